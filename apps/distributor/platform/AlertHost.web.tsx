@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, radius, spacing } from '../theme/tokens';
+import { alertQueue } from './alertQueue';
+import type { AlertButton } from './types';
+
+const DISMISS: AlertButton = { text: 'OK' };
+
+function subscribe(onChange: () => void) {
+  return alertQueue.subscribe(onChange);
+}
+
+/** Draws the alert on top of the queue as an in-app dialog. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, alertQueue.current, alertQueue.current);
+  if (!alert) return null;
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [DISMISS];
+  const cancel = buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => alertQueue.dismiss(cancel)}>
+      <View style={styles.scrim}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={alert.title}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => alertQueue.dismiss(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(20,25,28,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.onBrand,
+    borderRadius: radius.card,
+    padding: spacing.xl,
+    gap: spacing.md,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: palette.text },
+  message: { fontSize: 15, color: palette.textSecondary },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.base,
+    borderRadius: radius.full,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.teal },
+  cancel: { color: palette.textSecondary },
+  destructive: { color: palette.danger },
+});

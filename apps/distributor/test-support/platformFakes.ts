@@ -1,0 +1,56 @@
+import type { KeyValueStore, SecureKeyStore } from '../platform/types';
+
+export type StoreOperation = 'get' | 'set' | 'delete';
+
+/** In-memory key store whose operations can be told to fail, to drive the storage failure paths. */
+export interface MemoryStore extends SecureKeyStore, KeyValueStore {
+  readonly data: Map<string, string>;
+  readonly failing: Set<StoreOperation>;
+  /** Every call in order, e.g. "set distributor_session_token". */
+  readonly calls: string[];
+  reset(initial?: Record<string, string>): void;
+}
+
+export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const data = new Map(Object.entries(initial));
+  const failing = new Set<StoreOperation>();
+  const calls: string[] = [];
+
+  const attempt = (operation: StoreOperation, key: string) => {
+    calls.push(`${operation} ${key}`);
+    if (failing.has(operation)) throw new Error(`storage ${operation} failed`);
+  };
+
+  return {
+    data,
+    failing,
+    calls,
+    async getItem(key) {
+      attempt('get', key);
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      attempt('set', key);
+      data.set(key, value);
+    },
+    async deleteItem(key) {
+      attempt('delete', key);
+      data.delete(key);
+    },
+    reset(next = {}) {
+      data.clear();
+      Object.entries(next).forEach(([key, value]) => data.set(key, value));
+      failing.clear();
+      calls.length = 0;
+    },
+  };
+}
+
+/** The instances that jest.setup.ts puts behind platform/secureStore and platform/keyValueStore. */
+export const memorySecureStore = createMemoryStore();
+export const memoryKeyValueStore = createMemoryStore();
+
+export function resetPlatformFakes(): void {
+  memorySecureStore.reset();
+  memoryKeyValueStore.reset();
+}
