@@ -1,6 +1,28 @@
-import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { NavigationGuard } from '../navigation/NavigationGuard';
+import { AlertHost } from '../platform/AlertHost';
+import { useCompactPortraitLock } from '../platform/useCompactPortraitLock';
+import { AuthProvider } from '../session/AuthProvider';
+import { DistributorProvider } from '../session/DistributorProvider';
+
+export { ErrorBoundary } from 'expo-router';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useCompactPortraitLock();
+  return (
+    <SafeAreaProvider>
+      <LanguageProvider>
+        <AuthProvider>
+          <DistributorProvider>
+            <StatusBar style="light" />
+            <NavigationGuard />
+            <AlertHost />
+          </DistributorProvider>
+        </AuthProvider>
+      </LanguageProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -1,5 +1,7 @@
-import { Text } from 'react-native';
+import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useT } from '../../i18n/LanguageProvider';
 
 export default function HomeScreen() {
-  return <Text>Home</Text>;
+  const { t } = useT();
+  return <ScreenPlaceholder title={t('tabs.home')} />;
 }
