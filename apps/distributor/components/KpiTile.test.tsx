@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { KpiTile } from './KpiTile';
+
+describe('KpiTile', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '#14191C'],
+    ['neutral', '#14191C'],
+    ['danger', '#D32F2F'],
+    ['success', '#1B9E4B'],
+    ['teal', '#0E7C6B'],
+    ['not-a-token', '#14191C'],
+    ['toString', '#14191C'],
+  ])('tone %s draws the value in %s', (tone, color) => {
+    render(<KpiTile icon="📦" value="१,२३४" label="Orders" tone={tone} />);
+    expect(screen.getByTestId('kpi-tile-value')).toHaveStyle({ color });
+  });
+
+  it('shows icon, value and label and reads as one unit', () => {
+    render(<KpiTile icon="📦" value="१,२३४" label="Orders" testID="orders-tile" />);
+    const tile = screen.getByTestId('orders-tile');
+
+    expect(tile).toHaveTextContent('📦१,२३४Orders');
+    expect(tile).toHaveAccessibleName('१,२३४, Orders');
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiError } from '../api/ApiError';
+import { useApiQuery, type QueryState } from '../session/useApiQuery';
+import { renderWithStores, type FakeStores } from '../test-support/renderWithStores';
+
+import { QueryView } from './QueryView';
+
+const GRANTS_TEXT = 'Could not load your distributor profile.';
+const GRANTS_FAILED: FakeStores = { distributor: { active: undefined, error: GRANTS_TEXT } };
+
+function query(state: Partial<QueryState<string>>): QueryState<string> {
+  return { data: undefined, isLoading: false, error: undefined, refresh: jest.fn(), ...state };
+}
+
+function Screen({ state }: { state: QueryState<string> }) {
+  return (
+    <QueryView query={state}>
+      {(data) => <Text testID="content">{data ?? 'no data'}</Text>}
+    </QueryView>
+  );
+}
+
+/** What the display rule put on screen, in one line. */
+function shown(): string {
+  if (screen.queryByTestId('loading-view')) return 'spinner';
+  const error = screen.queryByTestId('error-message');
+  if (error) return `error "${error.props.children}"`;
+  return `content "${screen.getByTestId('content').props.children}"`;
+}
+
+describe('QueryView', () => {
+  it.each<[string, Partial<QueryState<string>>, FakeStores, string]>([
+    ['waiting for the first result', { isLoading: true }, {}, 'spinner'],
+    ['first load failed', { error: 'Server busy.' }, {}, 'error "Server busy."'],
+    ['first load failed with an empty text', { error: '' }, {}, 'error ""'],
+    ['loaded', { data: 'orders' }, {}, 'content "orders"'],
+    ['reloading', { data: 'orders', isLoading: true }, {}, 'content "orders"'],
+    ['reload failed', { data: 'orders', error: 'Server busy.' }, {}, 'content "orders"'],
+    ['a load that ended with neither data nor error', {}, {}, 'content "no data"'],
+    ['no distributor yet', { isLoading: true }, { distributor: { active: undefined } }, 'spinner'],
+    ['grants failed', { isLoading: true }, GRANTS_FAILED, `error "${GRANTS_TEXT}"`],
+    [
+      'grants failed, query failed too',
+      { error: 'Server busy.' },
+      GRANTS_FAILED,
+      `error "${GRANTS_TEXT}"`,
+    ],
+    ['grants failed after data loaded', { data: 'orders' }, GRANTS_FAILED, 'content "orders"'],
+    [
+      'a grants reload failed while a distributor stays active',
+      { isLoading: true },
+      { distributor: { error: GRANTS_TEXT } },
+      'spinner',
+    ],
+  ])('%s: shows %s', (_, state, stores, expected) => {
+    renderWithStores(<Screen state={query(state)} />, stores);
+    expect(shown()).toBe(expected);
+  });
+
+  it("Retry after a failed first load calls the query's refresh", () => {
+    const state = query({ error: 'Server busy.' });
+    const refreshGrants = jest.fn(async () => {});
+    renderWithStores(<Screen state={state} />, { distributor: { refresh: refreshGrants } });
+
+    fireEvent.press(screen.getByTestId('error-retry'));
+    expect(state.refresh).toHaveBeenCalledTimes(1);
+    expect(refreshGrants).not.toHaveBeenCalled();
+  });
+
+  it("Retry after failed grants calls the distributor store's refresh", () => {
+    const state = query({ isLoading: true });
+    const refreshGrants = jest.fn(async () => {});
+    renderWithStores(<Screen state={state} />, {
+      distributor: { ...GRANTS_FAILED.distributor, refresh: refreshGrants },
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' }));
+    expect(refreshGrants).toHaveBeenCalledTimes(1);
+    expect(state.refresh).not.toHaveBeenCalled();
+  });
+
+  it('with the real query, a Retry that succeeds after an ApiError shows the content', async () => {
+    const fetcher = jest
+      .fn<Promise<string>, [string, string]>()
+      .mockRejectedValueOnce(new ApiError('Distributor is suspended.', 403))
+      .mockResolvedValueOnce('orders');
+    function LiveScreen() {
+      return <Screen state={useApiQuery(fetcher)} />;
+    }
+    renderWithStores(<LiveScreen />);
+
+    expect(shown()).toBe('spinner');
+    expect(await screen.findByTestId('error-view')).toBeOnTheScreen();
+    expect(shown()).toBe('error "Distributor is suspended."');
+
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    expect(shown()).toBe('content "orders"');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+});
