@@ -1,0 +1,131 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
+
+import type { SessionProfile } from '../api/records';
+import { requestServerLogout } from '../api/serverLogout';
+import { secureStore } from '../platform/secureStore';
+
+export const SESSION_TOKEN_KEY = 'distributor_session_token';
+export const SESSION_PROFILE_KEY = 'distributor_session_profile';
+
+export type SessionState = {
+  profile: SessionProfile | undefined;
+  token: string | undefined;
+  isHydrating: boolean;
+  signIn(token: string, profile: SessionProfile): Promise<void>;
+  signOut(): Promise<void>;
+};
+
+/** Token and profile travel together: both present or neither. */
+type Session = { token: string; profile: SessionProfile };
+
+type HeldSession = { session: Session | undefined; isHydrating: boolean };
+
+type SessionEvent =
+  | { type: 'hydrated'; session: Session | undefined }
+  | { type: 'signedIn'; session: Session }
+  | { type: 'signedOut' };
+
+const INITIAL_SESSION: HeldSession = { session: undefined, isHydrating: true };
+
+function sessionReducer(held: HeldSession, event: SessionEvent): HeldSession {
+  switch (event.type) {
+    case 'hydrated':
+      return { session: event.session, isHydrating: false };
+    case 'signedIn':
+      return { ...held, session: event.session };
+    case 'signedOut':
+      return { ...held, session: undefined };
+  }
+}
+
+/**
+ * The session that two saved entries describe, or undefined when either is missing or empty or
+ * the profile text is no JSON object. The profile is handed back whole, members unread.
+ */
+function parseSavedSession(token: string | null, profileText: string | null): Session | undefined {
+  if (!token || !profileText) return undefined;
+  let profile: unknown;
+  try {
+    profile = JSON.parse(profileText);
+  } catch {
+    return undefined;
+  }
+  if (typeof profile !== 'object' || profile === null) return undefined;
+  return { token, profile: profile as SessionProfile };
+}
+
+/** Reads both entries at once; a failed read restores nothing and erases nothing. */
+async function readSavedSession(): Promise<Session | undefined> {
+  try {
+    const [token, profileText] = await Promise.all([
+      secureStore.getItem(SESSION_TOKEN_KEY),
+      secureStore.getItem(SESSION_PROFILE_KEY),
+    ]);
+    return parseSavedSession(token, profileText);
+  } catch {
+    return undefined;
+  }
+}
+
+export const AuthContext = createContext<SessionState | null>(null);
+AuthContext.displayName = 'AuthContext';
+
+/** Keeps the signed-in token and profile, persisted in the secure key store. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [held, dispatch] = useReducer(sessionReducer, INITIAL_SESSION);
+  const inMemoryToken = held.session?.token;
+
+  useEffect(() => {
+    let mounted = true;
+    void readSavedSession().then((session) => {
+      if (mounted) dispatch({ type: 'hydrated', session });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const signIn = useCallback(async (token: string, profile: SessionProfile) => {
+    await Promise.all([
+      secureStore.setItem(SESSION_TOKEN_KEY, token),
+      secureStore.setItem(SESSION_PROFILE_KEY, JSON.stringify(profile)),
+    ]);
+    dispatch({ type: 'signedIn', session: { token, profile } });
+  }, []);
+
+  const signOut = useCallback(async () => {
+    const storedToken = await secureStore.getItem(SESSION_TOKEN_KEY).catch(() => null);
+    await requestServerLogout(storedToken ?? inMemoryToken);
+    await secureStore.deleteItem(SESSION_TOKEN_KEY).catch(() => undefined);
+    await secureStore.deleteItem(SESSION_PROFILE_KEY).catch(() => undefined);
+    dispatch({ type: 'signedOut' });
+  }, [inMemoryToken]);
+
+  const value = useMemo<SessionState>(
+    () => ({
+      profile: held.session?.profile,
+      token: held.session?.token,
+      isHydrating: held.isHydrating,
+      signIn,
+      signOut,
+    }),
+    [held, signIn, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/** The current session; only inside AuthProvider. */
+export function useAuth(): SessionState {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

@@ -1,0 +1,479 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError } from '../api/ApiError';
+import { distributorApi } from '../api/distributorApi';
+import type { DistributorGrant, MeResponse, SessionProfile } from '../api/records';
+import { requestServerLogout } from '../api/serverLogout';
+import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
+
+import {
+  AuthContext,
+  AuthProvider,
+  SESSION_PROFILE_KEY,
+  SESSION_TOKEN_KEY,
+  useAuth,
+  type SessionState,
+} from './AuthProvider';
+import {
+  ACTIVE_DISTRIBUTOR_STORAGE_KEY,
+  DistributorProvider,
+  useDistributor,
+  type DistributorState,
+} from './DistributorProvider';
+
+jest.mock('../api/distributorApi', () => ({ distributorApi: { getMe: jest.fn() } }));
+jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn() }));
+
+const getMe = jest.mocked(distributorApi.getMe);
+
+const EVEREST: DistributorGrant = {
+  distributorId: 'd-1',
+  distributorName: 'Everest Traders',
+  distributorCode: 'EVT-01',
+};
+const KOSHI: DistributorGrant = {
+  distributorId: 'd-2',
+  distributorName: 'Koshi Suppliers',
+  distributorCode: 'KSH-02',
+};
+const PROFILE: SessionProfile = { name: 'Sita Sharma', phone: '9800000001' };
+const FAILURE_TEXT = 'Could not load your distributor profile.';
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(reason: unknown): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** getMe calls that wait until the test answers them, keyed by the token they were made with. */
+function holdGetMe() {
+  const calls: { token: string; answer: Deferred<MeResponse> }[] = [];
+  getMe.mockImplementation((token) => {
+    const answer = deferred<MeResponse>();
+    calls.push({ token, answer });
+    return answer.promise;
+  });
+  return calls;
+}
+
+function answering(...distributors: DistributorGrant[]) {
+  getMe.mockResolvedValue({ distributors });
+}
+
+function storedChoice(distributorId: string) {
+  memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: distributorId });
+}
+
+function fakeSession(token: string | undefined): SessionState {
+  return {
+    token,
+    profile: token ? PROFILE : undefined,
+    isHydrating: false,
+    signIn: async () => {},
+    signOut: async () => {},
+  };
+}
+
+type Seen = DistributorState & { token: string | undefined };
+
+function shown(state: DistributorState) {
+  return {
+    grants: state.grants,
+    active: state.active,
+    isLoading: state.isLoading,
+    hasNoGrant: state.hasNoGrant,
+    error: state.error,
+  };
+}
+
+/**
+ * Renders the store under a session whose token the test sets; `seen` holds every value the
+ * consumer was given, with the token of the same render.
+ */
+function renderGrants(initialToken: string | undefined) {
+  let token = initialToken;
+  const seen: Seen[] = [];
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={fakeSession(token)}>
+      <DistributorProvider>{children}</DistributorProvider>
+    </AuthContext.Provider>
+  );
+  const rendered = renderHook(
+    () => {
+      const state = useDistributor();
+      seen.push({ ...state, token: useAuth().token });
+      return state;
+    },
+    { wrapper },
+  );
+  return {
+    ...rendered,
+    seen,
+    setToken(next: string | undefined) {
+      token = next;
+      rendered.rerender(undefined);
+    },
+  };
+}
+
+async function renderLoaded(token: string | undefined) {
+  const rendered = renderGrants(token);
+  await waitFor(() => expect(rendered.result.current.isLoading).toBe(false));
+  return rendered;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('DistributorProvider without a token', () => {
+  it.each([undefined, ''])('with token %j loads nothing and stops loading', async (token) => {
+    const { result, seen } = renderGrants(token);
+
+    expect(seen[0].isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(shown(result.current)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+    expect(getMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('DistributorProvider choosing the active distributor on load', () => {
+  it.each<[string, DistributorGrant[], string | undefined, DistributorGrant | undefined]>([
+    ['one grant, nothing stored', [EVEREST], undefined, EVEREST],
+    ['one grant, a stored choice for another distributor', [EVEREST], 'd-9', EVEREST],
+    ['one grant, a stored empty text', [EVEREST], '', EVEREST],
+    ['two grants, the stored choice is the second', [EVEREST, KOSHI], 'd-2', KOSHI],
+    ['two grants, the stored choice is no longer granted', [EVEREST, KOSHI], 'd-9', undefined],
+    ['two grants, nothing stored', [EVEREST, KOSHI], undefined, undefined],
+    ['two grants, a stored empty text', [EVEREST, KOSHI], '', undefined],
+    ['two grants, a stored choice differing in case', [EVEREST, KOSHI], 'D-2', undefined],
+  ])('%s', async (_, grants, stored, active) => {
+    if (stored !== undefined) storedChoice(stored);
+    const before = Object.fromEntries(memoryKeyValueStore.data);
+    answering(...grants);
+
+    const { result } = await renderLoaded('tok-1');
+    expect(getMe).toHaveBeenCalledWith('tok-1');
+    expect(shown(result.current)).toEqual({
+      grants,
+      active,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+    expect(Object.fromEntries(memoryKeyValueStore.data)).toEqual(before);
+    expect(memoryKeyValueStore.calls).toEqual([`get ${ACTIVE_DISTRIBUTOR_STORAGE_KEY}`]);
+  });
+
+  it.each<[string, DistributorGrant[], DistributorGrant | undefined]>([
+    ['two grants', [EVEREST, KOSHI], undefined],
+    ['one grant', [EVEREST], EVEREST],
+  ])(
+    'a failed read of the stored choice counts as nothing stored (%s)',
+    async (_, grants, active) => {
+      storedChoice('d-2');
+      memoryKeyValueStore.failing.add('get');
+      answering(...grants);
+
+      const { result } = await renderLoaded('tok-1');
+      expect(shown(result.current)).toEqual({
+        grants,
+        active,
+        isLoading: false,
+        hasNoGrant: false,
+        error: undefined,
+      });
+    },
+  );
+
+  it('an empty grant list means no access, without reading the stored choice', async () => {
+    storedChoice('d-1');
+    answering();
+
+    const { result } = await renderLoaded('tok-1');
+    expect(shown(result.current)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: true,
+      error: undefined,
+    });
+    expect(memoryKeyValueStore.calls).toEqual([]);
+  });
+
+  it('stops loading only once the grants and the choice are both in place', async () => {
+    storedChoice('d-2');
+    answering(EVEREST, KOSHI);
+    const read = deferred<string | null>();
+    jest.spyOn(memoryKeyValueStore, 'getItem').mockReturnValue(read.promise);
+
+    const { result, seen } = renderGrants('tok-1');
+    await waitFor(() => expect(memoryKeyValueStore.getItem).toHaveBeenCalled());
+    expect(result.current.isLoading).toBe(true);
+
+    await act(async () => read.resolve('d-2'));
+    expect(result.current.active).toBe(KOSHI);
+    seen.filter((state) => !state.isLoading).forEach((state) => expect(state.active).toBe(KOSHI));
+  });
+});
+
+describe('DistributorProvider failed loads', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'an ApiError',
+      () => getMe.mockRejectedValue(new ApiError('Session expired.', 401, 'UNAUTHORIZED')),
+      'Session expired.',
+    ],
+    ['an ApiError with an empty message', () => getMe.mockRejectedValue(new ApiError('', 500)), ''],
+    [
+      'any other error',
+      () => getMe.mockRejectedValue(new TypeError('Network request failed')),
+      FAILURE_TEXT,
+    ],
+    [
+      'a body without a distributor list',
+      () => getMe.mockResolvedValue({} as MeResponse),
+      FAILURE_TEXT,
+    ],
+    [
+      'a body whose distributors is null',
+      () => getMe.mockResolvedValue({ distributors: null } as unknown as MeResponse),
+      FAILURE_TEXT,
+    ],
+    ['a null body', () => getMe.mockResolvedValue(null as unknown as MeResponse), FAILURE_TEXT],
+  ])('%s keeps the earlier grants and choice and sets the error', async (_, fail, text) => {
+    storedChoice('d-2');
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+    const loaded = shown(result.current);
+
+    fail();
+    await act(() => result.current.refresh());
+    expect(shown(result.current)).toEqual({ ...loaded, error: text });
+  });
+
+  it('a first load that fails leaves no grants, no access flag unset', async () => {
+    getMe.mockRejectedValue(new Error('offline'));
+
+    const { result } = await renderLoaded('tok-1');
+    expect(shown(result.current)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: false,
+      error: FAILURE_TEXT,
+    });
+  });
+
+  it('a retry from no access that fails stays no access; one that succeeds clears the error', async () => {
+    answering();
+    const { result } = await renderLoaded('tok-1');
+    getMe.mockRejectedValueOnce(new ApiError('Server busy.', 503));
+
+    await act(() => result.current.refresh());
+    expect(shown(result.current)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: true,
+      error: 'Server busy.',
+    });
+
+    const answer = deferred<MeResponse>();
+    getMe.mockReturnValueOnce(answer.promise);
+    let retried: Promise<void> = Promise.resolve();
+    act(() => {
+      retried = result.current.refresh();
+    });
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.error).toBeUndefined();
+
+    await act(async () => {
+      answer.resolve({ distributors: [EVEREST] });
+      await retried;
+    });
+    expect(shown(result.current)).toEqual({
+      grants: [EVEREST],
+      active: EVEREST,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+  });
+});
+
+describe('DistributorProvider token changes', () => {
+  it.each<[string, string | undefined, DistributorGrant[]]>([
+    ['after no one was signed in', undefined, []],
+    ['after another account with one grant', 'tok-old', [EVEREST]],
+  ])('is loading in the very render in which a new token appears, %s', async (_, from, grants) => {
+    answering(...grants);
+    const { result, seen, setToken } = await renderLoaded(from);
+    const calls = holdGetMe();
+
+    act(() => setToken('tok-new'));
+    const withNewToken = seen.filter((state) => state.token === 'tok-new');
+    expect(withNewToken.length).toBeGreaterThan(0);
+    withNewToken.forEach((state) => expect(state.isLoading).toBe(true));
+
+    await act(async () => calls[0].answer.resolve({ distributors: [KOSHI] }));
+    expect(shown(result.current)).toEqual({
+      grants: [KOSHI],
+      active: KOSHI,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+  });
+
+  type Settle = (answer: Deferred<MeResponse>) => void;
+  const grantsArrive: Settle = (answer) => answer.resolve({ distributors: [EVEREST] });
+  const loadFails: Settle = (answer) => answer.reject(new ApiError('Token revoked.', 401));
+
+  it.each<[string, Settle, boolean]>([
+    ['grants arriving after the new load ended', grantsArrive, false],
+    ['grants arriving while the new load runs', grantsArrive, true],
+    ['a failure arriving after the new load ended', loadFails, false],
+    ['a failure arriving while the new load runs', loadFails, true],
+  ])('drops the old token’s %s', async (_, settleOld, beforeNew) => {
+    const calls = holdGetMe();
+    const { result, setToken } = renderGrants('tok-a');
+    await waitFor(() => expect(calls).toHaveLength(1));
+
+    act(() => setToken('tok-b'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    const [oldLoad, newLoad] = calls;
+    expect([oldLoad.token, newLoad.token]).toEqual(['tok-a', 'tok-b']);
+
+    if (beforeNew) {
+      await act(async () => settleOld(oldLoad.answer));
+      expect(shown(result.current)).toEqual({
+        grants: [],
+        active: undefined,
+        isLoading: true,
+        hasNoGrant: false,
+        error: undefined,
+      });
+    }
+    await act(async () => newLoad.answer.resolve({ distributors: [KOSHI] }));
+    if (!beforeNew) await act(async () => settleOld(oldLoad.answer));
+
+    expect(shown(result.current)).toEqual({
+      grants: [KOSHI],
+      active: KOSHI,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+  });
+
+  it('drops a load still running when the token goes away', async () => {
+    const calls = holdGetMe();
+    const { result, setToken } = renderGrants('tok-a');
+    await waitFor(() => expect(calls).toHaveLength(1));
+
+    act(() => setToken(undefined));
+    await act(async () => calls[0].answer.resolve({ distributors: [EVEREST] }));
+    expect(shown(result.current)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+  });
+});
+
+describe('DistributorProvider with the session store', () => {
+  it('sign-out clears the grants but keeps the stored choice for the next sign-in', async () => {
+    jest.mocked(requestServerLogout).mockResolvedValue('confirmed');
+    memorySecureStore.reset({
+      [SESSION_TOKEN_KEY]: 'tok-1',
+      [SESSION_PROFILE_KEY]: JSON.stringify(PROFILE),
+    });
+    storedChoice('d-2');
+    answering(EVEREST, KOSHI);
+    const { result } = renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AuthProvider>
+          <DistributorProvider>{children}</DistributorProvider>
+        </AuthProvider>
+      ),
+    });
+    await waitFor(() => expect(result.current.grants.active).toBe(KOSHI));
+    expect(getMe).toHaveBeenLastCalledWith('tok-1');
+
+    await act(() => result.current.auth.signOut());
+    expect(shown(result.current.grants)).toEqual({
+      grants: [],
+      active: undefined,
+      isLoading: false,
+      hasNoGrant: false,
+      error: undefined,
+    });
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-2');
+
+    await act(() => result.current.auth.signIn('tok-2', PROFILE));
+    await waitFor(() => expect(result.current.grants.active).toBe(KOSHI));
+    expect(getMe).toHaveBeenLastCalledWith('tok-2');
+  });
+});
+
+describe('DistributorProvider chooseDistributor', () => {
+  it.each<[string, string, DistributorGrant | undefined]>([
+    ['a granted id makes that grant active', 'd-2', KOSHI],
+    ['an id that is no grant’s leaves no active distributor', 'd-9', undefined],
+  ])('%s and is stored all the same', async (_, distributorId, active) => {
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+
+    await act(() => result.current.chooseDistributor(distributorId));
+    expect(result.current.active).toBe(active);
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe(distributorId);
+  });
+
+  it('changes the active distributor before the write completes', async () => {
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+    jest.spyOn(memoryKeyValueStore, 'setItem').mockReturnValue(new Promise(() => {}));
+
+    act(() => void result.current.chooseDistributor('d-2'));
+    expect(result.current.active).toBe(KOSHI);
+  });
+
+  it('a failed write keeps the choice only until the next load', async () => {
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+    memoryKeyValueStore.failing.add('set');
+
+    await act(async () => {
+      await expect(result.current.chooseDistributor('d-2')).resolves.toBeUndefined();
+    });
+    expect(result.current.active).toBe(KOSHI);
+
+    await act(() => result.current.refresh());
+    expect(result.current.active).toBeUndefined();
+  });
+});
+
+describe('useDistributor', () => {
+  it('fails outside the store with its fixed text', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useDistributor())).toThrow(
+      new Error('useDistributor must be used within DistributorProvider'),
+    );
+  });
+});
