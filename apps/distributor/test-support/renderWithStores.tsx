@@ -1,5 +1,6 @@
 import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthContext, type SessionState } from '../session/AuthProvider';
 import { DistributorContext, type DistributorState } from '../session/DistributorProvider';
@@ -43,20 +44,28 @@ function fakeDistributor(overrides: Partial<DistributorState> = {}): Distributor
   };
 }
 
+/** A phone with a notch and a home indicator, so inset-aware screens render at once. */
+const PHONE_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
 function storesWrapper(read: () => FakeStores) {
   return function StoresWrapper({ children }: { children: ReactNode }) {
     const { session, distributor } = read();
     return (
-      <AuthContext.Provider value={fakeSession(session)}>
-        <DistributorContext.Provider value={fakeDistributor(distributor)}>
-          {children}
-        </DistributorContext.Provider>
-      </AuthContext.Provider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <AuthContext.Provider value={fakeSession(session)}>
+          <DistributorContext.Provider value={fakeDistributor(distributor)}>
+            {children}
+          </DistributorContext.Provider>
+        </AuthContext.Provider>
+      </SafeAreaProvider>
     );
   };
 }
 
-/** Renders inside fake session and distributor stores; `setStores` swaps their values. */
+/** Renders inside a safe area and fake session and distributor stores; `setStores` swaps their values. */
 export function renderWithStores(ui: ReactElement, stores: FakeStores = {}) {
   let current = stores;
   const rendered = render(ui, { wrapper: storesWrapper(() => current) });
