@@ -1,7 +1,77 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressedStyle } from '../components/pressedStyle';
 import { useT } from '../i18n/LanguageProvider';
+import { useAuth } from '../session/AuthProvider';
+import { useDistributor } from '../session/DistributorProvider';
+import { palette, radius, spacing } from '../theme/tokens';
 
 export default function NoAccessScreen() {
   const { t } = useT();
-  return <ScreenPlaceholder title={t('login.errorNoGrant')} />;
+  const { signOut } = useAuth();
+  const { refresh, isLoading } = useDistributor();
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+        🏬
+      </Text>
+      <Text style={styles.message}>{t('login.errorNoGrant')}</Text>
+      <Pressable
+        onPress={refresh}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.retry')}
+        accessibilityState={{ disabled: isLoading }}
+        style={({ pressed }) => [
+          styles.button,
+          styles.primary,
+          isLoading && styles.disabled,
+          pressed && pressedStyle,
+        ]}
+        testID="no-access-retry"
+      >
+        <Text style={[styles.label, styles.primaryLabel]}>{t('common.retry')}</Text>
+      </Pressable>
+      <Pressable
+        onPress={signOut}
+        accessibilityRole="button"
+        accessibilityLabel={t('me.signOut')}
+        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+        testID="no-access-sign-out"
+      >
+        <Text style={[styles.label, styles.secondaryLabel]}>{t('me.signOut')}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: palette.backdropBase,
+  },
+  icon: { fontSize: 64 },
+  message: {
+    color: palette.textSecondary,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: spacing.base,
+    marginBottom: spacing.xl,
+  },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: radius.full,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  primary: { backgroundColor: palette.teal },
+  disabled: { opacity: 0.5 },
+  label: { fontSize: 16, fontWeight: '600' },
+  primaryLabel: { color: palette.onBrand },
+  secondaryLabel: { color: palette.teal },
+});

@@ -1,7 +1,191 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiError } from '../../api/ApiError';
+import { distributorApi } from '../../api/distributorApi';
 import { useT } from '../../i18n/LanguageProvider';
+import { LanguageToggle } from '../../i18n/LanguageToggle';
+import { pressedStyle } from '../../components/pressedStyle';
+import { LinearGradient } from '../../platform/LinearGradient';
+import { useAuth } from '../../session/AuthProvider';
+import { loginErrorKey } from '../../session/loginFailure';
+import { cardShadow, palette, radius, spacing } from '../../theme/tokens';
+
+const HERO_COLOURS = [palette.tealDeep, palette.teal, palette.tealLight] as const;
+const BUTTON_COLOURS = [palette.teal, palette.tealLight] as const;
 
 export default function LoginScreen() {
   const { t } = useT();
-  return <ScreenPlaceholder title={t('login.title')} />;
+  const { signIn } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  // The error line is translated when it is set, in the language of that moment.
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
+
+  const enabled = phone.trim() !== '' && password !== '' && !busy;
+
+  async function handleSignIn() {
+    setError(undefined);
+    setBusy(true);
+    try {
+      const result = await distributorApi.login(phone.trim(), password);
+      const { token, profile } = result ?? {};
+      if (typeof token !== 'string' || token === '' || typeof profile !== 'object' || !profile) {
+        throw new Error('The sign-in answer carries no session.');
+      }
+      if (profile.mustChangePassword === true) {
+        setError(translate.current('login.passwordChangeRequired'));
+      } else {
+        await signIn(token, profile);
+      }
+    } catch (failure) {
+      const key = failure instanceof ApiError ? loginErrorKey(failure) : 'login.errorGeneric';
+      setError(translate.current(key));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LinearGradient
+          colors={HERO_COLOURS}
+          style={[styles.hero, { paddingTop: insets.top + spacing.xxxl }]}
+        >
+          <Text role="heading" style={styles.title}>
+            {t('login.title')}
+          </Text>
+          <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
+          <LanguageToggle style={styles.toggle} />
+        </LinearGradient>
+
+        <View style={styles.card}>
+          <Text style={styles.label}>{t('login.phoneLabel')}</Text>
+          <TextInput
+            value={phone}
+            onChangeText={setPhone}
+            placeholder={t('login.phonePlaceholder')}
+            placeholderTextColor={palette.textDisabled}
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            autoComplete="tel"
+            autoFocus
+            accessibilityLabel={t('login.phoneLabel')}
+            style={styles.input}
+            testID="login-phone"
+          />
+          <Text style={styles.label}>{t('login.passwordLabel')}</Text>
+          <TextInput
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('login.passwordPlaceholder')}
+            placeholderTextColor={palette.textDisabled}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            accessibilityLabel={t('login.passwordLabel')}
+            onSubmitEditing={enabled ? handleSignIn : undefined}
+            style={styles.input}
+            testID="login-password"
+          />
+          {error ? (
+            <Text style={styles.error} role="alert" testID="login-error">
+              {error}
+            </Text>
+          ) : null}
+          <Pressable
+            onPress={handleSignIn}
+            disabled={!enabled}
+            accessibilityRole="button"
+            accessibilityLabel={t('login.signIn')}
+            accessibilityState={{ disabled: !enabled, busy }}
+            style={({ pressed }) => [
+              styles.button,
+              !enabled && styles.disabled,
+              pressed && pressedStyle,
+            ]}
+            testID="login-submit"
+          >
+            <LinearGradient colors={BUTTON_COLOURS} style={styles.buttonFill}>
+              {busy ? (
+                <ActivityIndicator color={palette.onBrand} />
+              ) : (
+                <Text style={styles.buttonLabel}>{t('login.signIn')}</Text>
+              )}
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
+  hero: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxxl + spacing.xl,
+    borderBottomLeftRadius: radius.hero,
+    borderBottomRightRadius: radius.hero,
+    alignItems: 'center',
+  },
+  title: { color: palette.onBrand, fontSize: 30, fontWeight: '800', textAlign: 'center' },
+  subtitle: {
+    color: palette.onBrand,
+    fontSize: 15,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    opacity: 0.92,
+  },
+  toggle: { marginTop: spacing.lg },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginTop: -spacing.xxl,
+    padding: spacing.xl,
+    borderRadius: radius.card,
+    backgroundColor: palette.surfaceStrong,
+    ...cardShadow,
+  },
+  label: {
+    color: palette.textSecondary,
+    fontSize: 13,
+    fontWeight: '600',
+    marginBottom: spacing.xs,
+  },
+  input: {
+    backgroundColor: palette.tealSoft,
+    borderRadius: radius.chip,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.md,
+    fontSize: 16,
+    color: palette.text,
+    marginBottom: spacing.base,
+  },
+  error: { color: palette.danger, fontSize: 14, marginBottom: spacing.md },
+  button: { borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
+  disabled: { opacity: 0.5 },
+  buttonFill: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: palette.onBrand, fontSize: 16, fontWeight: '700' },
+});
