@@ -1,0 +1,134 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { distributorApi } from '../api/distributorApi';
+import type { DistributorGrant, MeResponse } from '../api/records';
+import LoginScreen from '../app/(auth)/login';
+import TabsLayout from '../app/(tabs)/_layout';
+import ClaimsScreen from '../app/(tabs)/claims';
+import HomeScreen from '../app/(tabs)/index';
+import MeScreen from '../app/(tabs)/me';
+import OrdersScreen from '../app/(tabs)/orders';
+import StockScreen from '../app/(tabs)/stock';
+import RootLayout from '../app/_layout';
+import ChooseDistributorScreen from '../app/choose-distributor';
+import CreditRiskScreen from '../app/credit-risk';
+import NoAccessScreen from '../app/no-access';
+import OrderDetailScreen from '../app/order/[id]';
+import ScorecardScreen from '../app/scorecard';
+import { ACTIVE_DISTRIBUTOR_STORAGE_KEY } from '../session/DistributorProvider';
+import { SESSION_PROFILE_KEY, SESSION_TOKEN_KEY } from '../session/AuthProvider';
+import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
+
+jest.mock('../api/distributorApi', () => ({ distributorApi: { getMe: jest.fn() } }));
+jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn(async () => 'confirmed') }));
+
+const ROUTES = {
+  _layout: RootLayout,
+  '(auth)/login': LoginScreen,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/claims': ClaimsScreen,
+  '(tabs)/index': HomeScreen,
+  '(tabs)/me': MeScreen,
+  '(tabs)/orders': OrdersScreen,
+  '(tabs)/stock': StockScreen,
+  'choose-distributor': ChooseDistributorScreen,
+  'credit-risk': CreditRiskScreen,
+  'no-access': NoAccessScreen,
+  'order/[id]': OrderDetailScreen,
+  scorecard: ScorecardScreen,
+};
+
+const getMe = jest.mocked(distributorApi.getMe);
+const grant = (n: number): DistributorGrant => ({
+  distributorId: `d-${n}`,
+  distributorName: `Distributor ${n}`,
+  distributorCode: `C-${n}`,
+});
+
+function savedSession() {
+  memorySecureStore.reset({
+    [SESSION_TOKEN_KEY]: 'tok-1',
+    [SESSION_PROFILE_KEY]: JSON.stringify({ name: 'Sita' }),
+  });
+}
+
+function grantsAre(...grants: DistributorGrant[]) {
+  getMe.mockResolvedValue({ distributors: grants } satisfies MeResponse);
+}
+
+describe('start-up routing', () => {
+  it('shows the spinner while the session is read, then sends a signed-out user to sign-in', async () => {
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.getByTestId('guard-spinner')).toBeTruthy();
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  it('opens Home for a saved session with one grant', async () => {
+    savedSession();
+    grantsAre(grant(1));
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await screen.findByRole('heading', { name: 'घर' });
+    expect(router.getPathname()).toBe('/');
+    expect(getMe).toHaveBeenCalledWith('tok-1');
+  });
+
+  it('keeps a detail route, with its id, for a signed-in user', async () => {
+    savedSession();
+    grantsAre(grant(1));
+    const router = renderRouter(ROUTES, { initialUrl: '/order/ord-42' });
+    await screen.findByRole('heading', { name: 'अर्डर' });
+    expect(router.getPathname()).toBe('/order/ord-42');
+    expect(router.getSearchParams()).toEqual({ id: 'ord-42' });
+  });
+
+  it('sends a signed-out user on a detail route to sign-in', async () => {
+    const router = renderRouter(ROUTES, { initialUrl: '/scorecard' });
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+  });
+});
+
+describe('after the grants load', () => {
+  it('asks a user with several grants to choose, then opens the tabs with the choice', async () => {
+    savedSession();
+    grantsAre(grant(1), grant(2), grant(3));
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/choose-distributor'));
+
+    fireEvent.press(screen.getByText('Distributor 2'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-2');
+  });
+
+  it('goes straight to the tabs when a remembered choice is still granted', async () => {
+    savedSession();
+    memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: 'd-3' });
+    grantsAre(grant(1), grant(2), grant(3));
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await screen.findByRole('heading', { name: 'घर' });
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('shows no-access without a grant, and a retry that finds one opens the tabs', async () => {
+    savedSession();
+    grantsAre();
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/no-access'));
+
+    grantsAre(grant(7));
+    fireEvent.press(screen.getByTestId('no-access-retry'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+  });
+
+  it('returns to sign-in after signing out from no-access', async () => {
+    savedSession();
+    grantsAre();
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/no-access'));
+
+    fireEvent.press(screen.getByTestId('no-access-sign-out'));
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(memorySecureStore.data.size).toBe(0);
+  });
+});
