@@ -1,0 +1,28 @@
+import { digitsInScript } from './digits';
+import { southAsianGrouping } from './grouping';
+import type { NumeralScript } from './numeralScript';
+import { plainDecimal } from './plainDecimal';
+import { roundHalfUp } from './rounding';
+
+const PREFIX = 'रु ';
+const WHOLE_TOLERANCE = 1e-9;
+
+/** "रु 12,34,567.50": paise rounded half up, decimals only when there are paise. */
+export function formatRupees(amount: number, script: NumeralScript = 'deva'): string {
+  if (!Number.isFinite(amount)) return PREFIX + digitsInScript('0', script);
+  const negative = amount < 0;
+  const magnitude = Math.abs(amount);
+  const paise = roundHalfUp(magnitude * 100);
+  // Only a magnitude near the top of the double range overflows here, and it is whole rupees.
+  const m = Number.isFinite(paise) ? paise / 100 : magnitude;
+
+  let numberText: string;
+  if (m - Math.trunc(m) <= WHOLE_TOLERANCE) {
+    numberText = southAsianGrouping(plainDecimal(Math.trunc(m)));
+  } else {
+    const printed = m.toFixed(2);
+    const point = printed.length - 3;
+    numberText = southAsianGrouping(printed.slice(0, point)) + printed.slice(point);
+  }
+  return PREFIX + (negative ? '-' : '') + digitsInScript(numberText, script);
+}

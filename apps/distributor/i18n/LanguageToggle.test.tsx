@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { holdPress } from '../test-support/holdPress';
+import { memoryKeyValueStore } from '../test-support/platformFakes';
+
+import { LanguageProvider, useT } from './LanguageProvider';
+import { LanguageToggle } from './LanguageToggle';
+
+const KEY = '@distributor/language';
+
+function SignInLabel() {
+  const { t } = useT();
+  return <Text testID="sibling">{t('login.signIn')}</Text>;
+}
+
+async function renderToggle(tone?: string) {
+  render(
+    <LanguageProvider>
+      <LanguageToggle tone={tone} style={{ marginTop: 24 }} />
+      <SignInLabel />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+}
+
+// The row is not one accessibility element (that would hide its chips), so find it by label.
+const group = () => screen.getByLabelText('नेपाली / Language');
+const radios = () => screen.getAllByRole('radio');
+const selectedLabels = () =>
+  radios()
+    .filter((radio) => radio.props.accessibilityState?.selected === true)
+    .map((radio) => radio.props.accessibilityLabel);
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+
+describe('LanguageToggle', () => {
+  it('is a radio group of English then Nepali, Nepali selected on a first start', async () => {
+    await renderToggle();
+
+    const row = group();
+    expect(row.props).toMatchObject({ role: 'radiogroup', accessibilityRole: 'radiogroup' });
+    expect(
+      within(row)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(['English', 'नेपाली']);
+    expect(selectedLabels()).toEqual(['नेपाली']);
+    radios().forEach((radio) => expect(radio.props.hitSlop).toBe(8));
+    expect(flat(row)).toMatchObject({ marginTop: 24, borderRadius: 999 });
+  });
+
+  it('switches a sibling to English at once, moves the mark and saves "en"', async () => {
+    await renderToggle();
+    expect(screen.getByTestId('sibling')).toHaveTextContent('साइन इन');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+
+    expect(screen.getByTestId('sibling')).toHaveTextContent('Sign in');
+    expect(selectedLabels()).toEqual(['English']);
+    expect(group().props.role).toBe('radiogroup');
+    expect(screen.getByText('नेपाली')).toBeTruthy();
+    await act(async () => {});
+    expect(memoryKeyValueStore.data.get(KEY)).toBe('en');
+  });
+
+  it('changes nothing on screen when the selected chip is pressed, but saves again', async () => {
+    await renderToggle();
+    const before = screen.toJSON();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
+    await act(async () => {});
+
+    expect(screen.toJSON()).toEqual(before);
+    expect(memoryKeyValueStore.data.get(KEY)).toBe('np');
+  });
+
+  it('moves the mark to a restored language without any press', async () => {
+    memoryKeyValueStore.data.set(KEY, 'en');
+    await renderToggle();
+
+    expect(selectedLabels()).toEqual(['English']);
+    expect(screen.getByTestId('sibling')).toHaveTextContent('Sign in');
+  });
+
+  it.each([
+    ['brand', undefined, 'rgba(255, 255, 255, 0.45)', '#FFFFFF', '#0B6656', '#FFFFFF'],
+    ['brand', 'brand', 'rgba(255, 255, 255, 0.45)', '#FFFFFF', '#0B6656', '#FFFFFF'],
+    ['light', 'plain', '#E6F4F1', '#E6F4F1', '#0E7C6B', '#525D64'],
+  ])(
+    'draws the %s colours for tone %p',
+    async (_, tone, border, selectedFill, selectedLabel, label) => {
+      await renderToggle(tone);
+
+      expect(flat(group())).toMatchObject({ borderColor: border });
+      const selected = screen.getByRole('radio', { name: 'नेपाली' });
+      const unselected = screen.getByRole('radio', { name: 'English' });
+      expect(flat(selected)).toMatchObject({ backgroundColor: selectedFill });
+      expect(flat(unselected).backgroundColor).toBeUndefined();
+      expect(flat(within(selected).getByText('नेपाली'))).toMatchObject({ color: selectedLabel });
+      expect(flat(within(unselected).getByText('English'))).toMatchObject({ color: label });
+    },
+  );
+
+  it('is drawn at 85 % opacity while pressed', async () => {
+    await renderToggle();
+    const chip = screen.getByRole('radio', { name: 'English' });
+    expect(flat(chip).opacity).toBeUndefined();
+
+    holdPress(chip);
+
+    expect(flat(screen.getByRole('radio', { name: 'English' }))).toMatchObject({ opacity: 0.85 });
+  });
+
+  it('does nothing when pressed outside any language store', () => {
+    render(
+      <>
+        <LanguageToggle />
+        <SignInLabel />
+      </>,
+    );
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+
+    expect(selectedLabels()).toEqual(['नेपाली']);
+    expect(screen.getByTestId('sibling')).toHaveTextContent('साइन इन');
+    expect(memoryKeyValueStore.calls).toEqual([]);
+  });
+});

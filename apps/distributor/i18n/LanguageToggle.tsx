@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pressedStyle } from '../components/pressedStyle';
+import { palette, radius, spacing } from '../theme/tokens';
+
+import { useT } from './LanguageProvider';
+import { LANGUAGE_OPTIONS } from './languageStorage';
+
+type LanguageToggleProps = {
+  /** Placement from the caller, applied after the row's own style. */
+  style?: StyleProp<ViewStyle>;
+  /** "brand" (the default) for a brand-coloured background; anything else for a light one. */
+  tone?: string;
+};
+
+const GROUP_LABEL = 'नेपाली / Language';
+const TOUCH_SLOP = 8;
+
+const TONES = {
+  brand: {
+    border: 'rgba(255, 255, 255, 0.45)',
+    selectedFill: palette.onBrand,
+    label: palette.onBrand,
+    selectedLabel: palette.tealDeep,
+  },
+  light: {
+    border: palette.tealSoft,
+    selectedFill: palette.tealSoft,
+    label: palette.textSecondary,
+    selectedLabel: palette.teal,
+  },
+} as const;
+
+/** English / Nepali chips; a press switches the whole app at once and saves the choice. */
+export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
+  const { lang, setLang } = useT();
+  const colours = tone === 'brand' ? TONES.brand : TONES.light;
+  return (
+    <View
+      role="radiogroup"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={GROUP_LABEL}
+      style={[styles.row, { borderColor: colours.border }, style]}
+    >
+      {LANGUAGE_OPTIONS.map((option) => {
+        const selected = option.lang === lang;
+        return (
+          <Pressable
+            key={option.lang}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            accessibilityLabel={option.label}
+            hitSlop={TOUCH_SLOP}
+            onPress={() => setLang(option.lang)}
+            style={({ pressed }) => [
+              styles.chip,
+              selected && { backgroundColor: colours.selectedFill },
+              pressed && pressedStyle,
+            ]}
+          >
+            <Text
+              style={[styles.label, { color: selected ? colours.selectedLabel : colours.label }]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    gap: spacing.xs,
+    padding: spacing.xs,
+    borderRadius: radius.full,
+    borderWidth: 1,
+  },
+  chip: {
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.full,
+  },
+  label: { fontSize: 14, fontWeight: '700' },
+});

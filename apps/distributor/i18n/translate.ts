@@ -1,0 +1,30 @@
+import { plainDecimal } from '../format/plainDecimal';
+
+import { ne } from './ne';
+
+export type TranslationParams = Readonly<Record<string, string | number | null | undefined>>;
+
+export type Catalogue = Readonly<Record<string, string>>;
+
+// One placeholder: "{" + ASCII letters, digits or underscores + "}".
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+const hasEntry = (table: object, name: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, name);
+
+/** Replaces each placeholder that has a present value; inserted values are not scanned again. */
+export function fillPlaceholders(text: string, params: TranslationParams): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = hasEntry(params, name) ? params[name] : undefined;
+    if (value === null || value === undefined) return placeholder;
+    return typeof value === 'number' ? plainDecimal(value) : value;
+  });
+}
+
+/** The text of `key` in `catalogue`, else in the Nepali catalogue, else the key itself. */
+export function translate(catalogue: Catalogue, key: string, params?: TranslationParams): string {
+  let text = key;
+  if (hasEntry(catalogue, key)) text = catalogue[key];
+  else if (hasEntry(ne, key)) text = ne[key as keyof typeof ne];
+  return params === undefined ? text : fillPlaceholders(text, params);
+}
