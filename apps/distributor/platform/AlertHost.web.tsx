@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, radius, spacing } from '../theme/tokens';
+
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 

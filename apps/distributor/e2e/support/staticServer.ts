@@ -28,7 +28,7 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /** Serves a single-page export on 127.0.0.1; unknown paths get index.html, as a host would. */
-export function serveStatic(root: string): Promise<StaticServer> {
+export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -43,10 +43,10 @@ export function serveStatic(root: string): Promise<StaticServer> {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address() as AddressInfo;
       resolve({
-        origin: `http://127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${address.port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

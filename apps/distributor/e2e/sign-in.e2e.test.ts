@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
+import { launchChromium } from './support/chromium';
+import { freePort } from './support/ports';
+import { serveStatic, type StaticServer } from './support/staticServer';
+import { buildWebExport } from './support/webExport';
+
+const ONE_DISTRIBUTOR = '9841000001';
+const THREE_DISTRIBUTORS = '9851000002';
+const NO_DISTRIBUTOR = '9801000003';
+const UI_TIMEOUT = 20_000;
+
+let browser: Browser;
+let backend: RunningBackend;
+let site: StaticServer;
+
+before(async () => {
+  browser = await launchChromium();
+  const [apiPort, sitePort] = [await freePort(), await freePort()];
+  const siteOrigin = `http://127.0.0.1:${sitePort}`;
+  backend = await startBackend(apiPort, siteOrigin);
+  site = await serveStatic(await buildWebExport(backend.origin), sitePort);
+  assert.equal(site.origin, siteOrigin);
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await backend?.stop();
+});
+
+async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(site.origin);
+  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  return { page, errors };
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('sign-in, language switch, wrong password, chooser, and a remembered choice', async () => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const { page, errors } = await openApp(context);
+
+  await page.getByText('साइन इन', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByText('Sign in', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'),
+    'true',
+  );
+
+  await signIn(page, ONE_DISTRIBUTOR, 'not-the-password');
+  await page.getByText('Invalid phone number or password.').waitFor({ timeout: UI_TIMEOUT });
+
+  await signIn(page, THREE_DISTRIBUTORS, DEMO_PASSWORD);
+  await page.waitForURL(/\/choose-distributor$/, { timeout: UI_TIMEOUT });
+  await page.getByText('Choose a distributor').waitFor();
+  const cards = page.locator('[data-testid^="choose-"]');
+  assert.equal(await cards.count(), 3);
+  const second = cards.nth(1);
+  const secondId = (await second.getAttribute('data-testid'))?.replace('choose-', '');
+  await second.click();
+
+  await page.waitForURL(new RegExp(`^${site.origin}/?$`), { timeout: UI_TIMEOUT });
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: UI_TIMEOUT });
+  const stored = () =>
+    page.evaluate(() => window.localStorage.getItem('@distributor/active-distributor-id'));
+  assert.equal(await stored(), secondId);
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: UI_TIMEOUT });
+  assert.match(page.url(), new RegExp(`^${site.origin}/?$`));
+  assert.equal(await stored(), secondId);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an account without a distributor sees no-access and signs out from it', async () => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const { page, errors } = await openApp(context);
+
+  await signIn(page, NO_DISTRIBUTOR, DEMO_PASSWORD);
+  await page.waitForURL(/\/no-access$/, { timeout: UI_TIMEOUT });
+  await page.getByTestId('no-access-sign-out').click();
+  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
+    null,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
