@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { nodeFetch, reply, startHttpTestServer } from '../test-support/httpTestServer';
+import type { HttpTestServer } from '../test-support/httpTestServer';
+
+import { ApiError } from './ApiError';
+import { createDistributorApi } from './distributorApi';
+import type { DistributorApi } from './distributorApi';
+import { createRequest } from './request';
+
+let server: HttpTestServer;
+let api: DistributorApi;
+
+beforeAll(async () => {
+  server = await startHttpTestServer();
+  api = createDistributorApi(
+    createRequest({ baseUrl: server.origin, configError: undefined, fetchImpl: nodeFetch }),
+  );
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  server.respondWith(reply(200, { success: true }));
+});
+
+const D = '/api/mobile/distributor';
+
+describe('distributorApi requests', () => {
+  it.each<[string, (a: DistributorApi) => Promise<unknown>, string]>([
+    ['getMe', (a) => a.getMe('T'), `${D}/me`],
+    ['getHome', (a) => a.getHome('T', 'D7'), `${D}/home?distributorId=D7`],
+    ['getHome without a distributor', (a) => a.getHome('T', ''), `${D}/home`],
+    [
+      'getOrders with only a distributor',
+      (a) => a.getOrders('T', { distributorId: 'D7' }),
+      `${D}/orders?distributorId=D7`,
+    ],
+    [
+      'getOrders with a cursor',
+      (a) => a.getOrders('T', { distributorId: 'D7', cursor: 'X9' }),
+      `${D}/orders?distributorId=D7&cursor=X9`,
+    ],
+    [
+      'getOrders with cursor and limit given out of order',
+      (a) => a.getOrders('T', { limit: 25, cursor: 'X9', distributorId: 'D7' }),
+      `${D}/orders?distributorId=D7&cursor=X9&limit=25`,
+    ],
+    [
+      'getOrders with limit 0',
+      (a) => a.getOrders('T', { distributorId: 'D7', limit: 0 }),
+      `${D}/orders?distributorId=D7`,
+    ],
+    ['getOrders with only a limit', (a) => a.getOrders('T', { limit: 5 }), `${D}/orders?limit=5`],
+    ['getOrders with no options', (a) => a.getOrders('T'), `${D}/orders`],
+    [
+      'getOrders with empty values',
+      (a) => a.getOrders('T', { distributorId: '', cursor: '' }),
+      `${D}/orders`,
+    ],
+    [
+      'getOrders with a cursor that needs escaping',
+      (a) => a.getOrders('T', { distributorId: 'D 7', cursor: 'a=b+c/d' }),
+      `${D}/orders?distributorId=D%207&cursor=a%3Db%2Bc%2Fd`,
+    ],
+    [
+      'getOrders with a non-ASCII distributor',
+      (a) => a.getOrders('T', { distributorId: 'काठमाडौं' }),
+      `${D}/orders?distributorId=%E0%A4%95%E0%A4%BE%E0%A4%A0%E0%A4%AE%E0%A4%BE%E0%A4%A1%E0%A5%8C%E0%A4%82`,
+    ],
+    [
+      'getOrder',
+      (a) => a.getOrder('T', 'ord_12-AB', 'D7'),
+      `${D}/orders/ord_12-AB?distributorId=D7`,
+    ],
+    [
+      'getOrder with "/" in the id',
+      (a) => a.getOrder('T', 'a/b', 'D7'),
+      `${D}/orders/a%2Fb?distributorId=D7`,
+    ],
+    [
+      'getOrder with "?" and "#" in the id',
+      (a) => a.getOrder('T', 'a?b#c', 'D7'),
+      `${D}/orders/a%3Fb%23c?distributorId=D7`,
+    ],
+    ['getOrder without a distributor', (a) => a.getOrder('T', 'O1', ''), `${D}/orders/O1`],
+    ['getStock', (a) => a.getStock('T', 'D7'), `${D}/stock?distributorId=D7`],
+    ['getCreditRisk', (a) => a.getCreditRisk('T', 'D7'), `${D}/credit-risk?distributorId=D7`],
+    [
+      'getClaims for all statuses',
+      (a) => a.getClaims('T', { distributorId: 'D7' }),
+      `${D}/claims?distributorId=D7`,
+    ],
+    [
+      'getClaims with a status',
+      (a) => a.getClaims('T', { status: 'accrued', distributorId: 'D7' }),
+      `${D}/claims?distributorId=D7&status=accrued`,
+    ],
+    [
+      'getClaims with an empty distributor',
+      (a) => a.getClaims('T', { distributorId: '', status: 'settled' }),
+      `${D}/claims?status=settled`,
+    ],
+    ['getClaims with no options', (a) => a.getClaims('T'), `${D}/claims`],
+    ['getScorecard', (a) => a.getScorecard('T', 'D7'), `${D}/scorecard?distributorId=D7`],
+  ])('%s', async (_label, call, url) => {
+    await call(api);
+    expect(server.received).toHaveLength(1);
+    const [seen] = server.received;
+    expect([seen.method, seen.url, seen.headers.authorization, seen.body]).toEqual([
+      'GET',
+      url,
+      'Bearer T',
+      '',
+    ]);
+    expect(seen.headers['content-type']).toBe('application/json');
+  });
+
+  it('login posts phone then password, as given, without a token', async () => {
+    await api.login('9800000001', ' secret pw ');
+    const [seen] = server.received;
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe('/api/auth/login');
+    expect(seen.body).toBe('{"phone":"9800000001","password":" secret pw "}');
+    expect(seen.headers['content-type']).toBe('application/json');
+    expect(seen.headerNames).not.toContain('authorization');
+  });
+});
+
+describe('distributorApi results', () => {
+  it('returns the whole parsed body unchanged', async () => {
+    const body = {
+      success: true,
+      orders: [{ id: 'O1', storeName: 'S', orderCode: 'C', itemCount: '2', totalAmount: '10.50' }],
+      nextCursor: '',
+    };
+    server.respondWith(reply(200, body));
+    await expect(api.getOrders('T', { distributorId: 'D7' })).resolves.toEqual(body);
+  });
+
+  it('hands an AMBIGUOUS_DISTRIBUTOR answer over like a success', async () => {
+    const body = {
+      success: false,
+      code: 'AMBIGUOUS_DISTRIBUTOR',
+      distributors: [{ distributorId: 'D1', distributorName: 'A', distributorCode: 'a' }],
+    };
+    server.respondWith(reply(409, body));
+    await expect(api.getMe('T')).resolves.toEqual(body);
+  });
+
+  it('passes the request layer failure through', async () => {
+    server.respondWith(reply(401, { success: false, message: 'Session expired', code: 'UNAUTH' }));
+    const failure = await api.getStock('T', 'D7').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: 'Session expired', status: 401, code: 'UNAUTH' });
+  });
+});
