@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pressedStyle } from '../components/pressedStyle';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
-import { cardShadow, palette, radius, spacing } from '../theme/tokens';
+import { cardSurface } from '../theme/compositions';
+import { palette, spacing } from '../theme/tokens';
 
 export default function ChooseDistributorScreen() {
   const { t } = useT();
@@ -47,13 +48,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.xl,
   },
-  card: {
-    backgroundColor: palette.surfaceStrong,
-    borderRadius: radius.card,
-    padding: spacing.base,
-    marginBottom: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...cardSurface, padding: spacing.base, marginBottom: spacing.md },
   name: { fontSize: 17, fontWeight: '700', color: palette.text },
   code: { fontSize: 13, color: palette.textTertiary, marginTop: spacing.xs },
 });

@@ -20,7 +20,8 @@ import { pressedStyle } from '../../components/pressedStyle';
 import { LinearGradient } from '../../platform/LinearGradient';
 import { useAuth } from '../../session/AuthProvider';
 import { loginErrorKey } from '../../session/loginFailure';
-import { cardShadow, palette, radius, spacing } from '../../theme/tokens';
+import { cardSurface } from '../../theme/compositions';
+import { palette, radius, spacing } from '../../theme/tokens';
 
 const HERO_COLOURS = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 const BUTTON_COLOURS = [palette.teal, palette.tealLight] as const;
@@ -164,9 +165,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginTop: -spacing.xxl,
     padding: spacing.xl,
-    borderRadius: radius.card,
-    backgroundColor: palette.surfaceStrong,
-    ...cardShadow,
+    ...cardSurface,
   },
   label: {
     color: palette.textSecondary,

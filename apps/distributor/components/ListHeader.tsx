@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing } from '../theme/tokens';
+
+type ListHeaderProps = {
+  title: string;
+  note?: string;
+  /** Placed under the note, e.g. filter chips. */
+  children?: ReactNode;
+};
+
+/** The fixed title block above a tab screen's list. */
+export function ListHeader({ title, note, children }: ListHeaderProps) {
+  return (
+    <View style={styles.root}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
+  title: { fontSize: 26, fontWeight: '800', color: palette.text },
+  note: { fontSize: 13, lineHeight: 18, color: palette.textSecondary },
+});
