@@ -29,7 +29,7 @@ describe('NoAccessScreen', () => {
   it('disables Retry while the grants load', () => {
     const { refresh } = renderNoAccess(true);
     const retry = screen.getByTestId('no-access-retry');
-    expect(retry.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(retry).toBeDisabled();
     fireEvent.press(retry);
     expect(refresh).not.toHaveBeenCalled();
   });

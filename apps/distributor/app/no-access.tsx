@@ -22,7 +22,7 @@ export default function NoAccessScreen() {
         disabled={isLoading}
         accessibilityRole="button"
         accessibilityLabel={t('common.retry')}
-        accessibilityState={{ disabled: isLoading }}
+        aria-disabled={isLoading}
         style={({ pressed }) => [
           styles.button,
           styles.primary,

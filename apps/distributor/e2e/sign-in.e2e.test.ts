@@ -70,18 +70,21 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
   assert.equal(await cards.count(), 3);
   const second = cards.nth(1);
   const secondId = (await second.getAttribute('data-testid'))?.replace('choose-', '');
+  const secondName = (await second.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+  assert.ok(secondName);
   await second.click();
 
   await page.waitForURL(new RegExp(`^${site.origin}/?$`), { timeout: UI_TIMEOUT });
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: UI_TIMEOUT });
   const stored = () =>
     page.evaluate(() => window.localStorage.getItem('@distributor/active-distributor-id'));
   assert.equal(await stored(), secondId);
 
   await page.reload();
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: UI_TIMEOUT });
   assert.match(page.url(), new RegExp(`^${site.origin}/?$`));
   assert.equal(await stored(), secondId);
+  await page.getByText(secondName, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
   assert.deepEqual(errors, []);
   await context.close();
 });

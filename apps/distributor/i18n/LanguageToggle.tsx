@@ -48,7 +48,8 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
           <Pressable
             key={option.lang}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             accessibilityLabel={option.label}
             hitSlop={TOUCH_SLOP}
             onPress={() => setLang(option.lang)}

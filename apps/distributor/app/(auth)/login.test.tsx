@@ -74,7 +74,7 @@ describe('LoginScreen enabled rule', () => {
     fillIn('9841000001', 'pw');
     await submit();
     expect(isEnabled()).toBe(false);
-    expect(screen.getByTestId('login-submit').props.accessibilityState?.busy).toBe(true);
+    expect(screen.getByTestId('login-submit')).toBeBusy();
     expect(screen.queryByText('Sign in')).toBeNull();
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(login).toHaveBeenCalledTimes(1);

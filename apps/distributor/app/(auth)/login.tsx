@@ -120,7 +120,8 @@ export default function LoginScreen() {
             disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={t('login.signIn')}
-            accessibilityState={{ disabled: !enabled, busy }}
+            aria-disabled={!enabled}
+            aria-busy={busy}
             style={({ pressed }) => [
               styles.button,
               !enabled && styles.disabled,

@@ -7,10 +7,13 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 const APP_DIR = resolve(__dirname, '../..');
 
-/** Builds the release web export, as users get it, against the given API origin. */
+/**
+ * Builds the release web export, as users get it, against the given API origin.
+ * `--clear`, since Metro's transform cache does not key on the inlined EXPO_PUBLIC_ values.
+ */
 export async function buildWebExport(apiUrl: string): Promise<string> {
   const outputDir = await mkdtemp(join(tmpdir(), 'distributor-web-'));
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     cwd: APP_DIR,
     env: {
       ...process.env,
