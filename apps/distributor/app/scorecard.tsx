@@ -1,7 +1,57 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { distributorApi } from '../api/distributorApi';
+import { BackControl } from '../components/BackControl';
+import { HeroBand } from '../components/HeroBand';
+import { QueryView } from '../components/QueryView';
+import { ClaimsFiguresCard } from '../components/scorecard/ClaimsFiguresCard';
+import { MonthList } from '../components/scorecard/MonthList';
+import { SalesChart } from '../components/scorecard/SalesChart';
+import { numeralScriptFor } from '../format/numeralScript';
 import { useT } from '../i18n/LanguageProvider';
+import { useDistributor } from '../session/DistributorProvider';
+import { useApiQuery } from '../session/useApiQuery';
+import { palette, spacing } from '../theme/tokens';
 
 export default function ScorecardScreen() {
-  const { t } = useT();
-  return <ScreenPlaceholder title={t('scorecard.title')} />;
+  const { t, lang } = useT();
+  const { active } = useDistributor();
+  const query = useApiQuery((token, distributorId) =>
+    distributorApi.getScorecard(token, distributorId),
+  );
+  const script = numeralScriptFor(lang);
+
+  return (
+    <View style={styles.screen}>
+      <QueryView query={query}>
+        {(scorecard) =>
+          scorecard === undefined ? null : (
+            <ScrollView contentContainerStyle={styles.content} testID="scorecard-scroll">
+              <HeroBand
+                leading={<BackControl color={palette.onBrand} />}
+                title={active?.distributorName ?? ''}
+                subtitle={t('scorecard.title')}
+                testID="scorecard-hero"
+              />
+              <View style={styles.body}>
+                <ClaimsFiguresCard claims={scorecard.claims} script={script} />
+                <Text role="heading" style={styles.sectionTitle}>
+                  {t('scorecard.trend')}
+                </Text>
+                <SalesChart months={scorecard.monthlySecondarySales} />
+                <MonthList months={scorecard.monthlySecondarySales} script={script} />
+              </View>
+            </ScrollView>
+          )
+        }
+      </QueryView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  content: { paddingBottom: spacing.xxxl },
+  body: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  sectionTitle: { marginTop: spacing.sm, fontSize: 17, fontWeight: '700', color: palette.text },
+});

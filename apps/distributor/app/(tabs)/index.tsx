@@ -1,7 +1,69 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { distributorApi } from '../../api/distributorApi';
+import { HeroBand } from '../../components/HeroBand';
+import { HomeAlerts } from '../../components/home/HomeAlerts';
+import { KpiGrid } from '../../components/home/KpiGrid';
+import { OpenOrdersButton } from '../../components/home/OpenOrdersButton';
+import { QueryView } from '../../components/QueryView';
+import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
+import { useAuth } from '../../session/AuthProvider';
+import { useDistributor } from '../../session/DistributorProvider';
+import { useApiQuery } from '../../session/useApiQuery';
+import { palette, spacing } from '../../theme/tokens';
 
 export default function HomeScreen() {
-  const { t } = useT();
-  return <ScreenPlaceholder title={t('tabs.home')} />;
+  const { t, lang } = useT();
+  const { profile } = useAuth();
+  const { active } = useDistributor();
+  const router = useRouter();
+  const query = useApiQuery((token, distributorId) => distributorApi.getHome(token, distributorId));
+  const open = (route: string) => router.push(route);
+
+  return (
+    <View style={styles.screen}>
+      <QueryView query={query}>
+        {(summary) =>
+          summary === undefined ? null : (
+            <ScrollView
+              contentContainerStyle={styles.content}
+              refreshControl={
+                <RefreshControl
+                  refreshing={query.isLoading}
+                  onRefresh={() => void query.refresh()}
+                  tintColor={palette.teal}
+                  colors={[palette.teal]}
+                />
+              }
+              testID="home-scroll"
+            >
+              <HeroBand
+                title={t('home.greeting', { name: profile?.name ?? '' })}
+                subtitle={active?.distributorName}
+                testID="home-hero"
+              />
+              <View style={styles.body}>
+                <KpiGrid
+                  summary={summary}
+                  script={numeralScriptFor(lang)}
+                  onOpenScorecard={() => open('/scorecard')}
+                />
+                <HomeAlerts summary={summary} onOpen={open} />
+                <OpenOrdersButton onPress={() => open('/(tabs)/orders')} />
+              </View>
+            </ScrollView>
+          )
+        }
+      </QueryView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  content: { paddingBottom: TAB_BAR_CLEARANCE },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+});

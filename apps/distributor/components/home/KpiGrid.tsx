@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toAmount } from '../../api/amount';
+import type { Amount, HomeSummary } from '../../api/records';
+import type { NumeralScript } from '../../format/numeralScript';
+import { formatRupees } from '../../format/rupees';
+import { useT } from '../../i18n/LanguageProvider';
+import { spacing } from '../../theme/tokens';
+import { KpiTile } from '../KpiTile';
+import { pressedStyle } from '../pressedStyle';
+
+type KpiGridProps = {
+  summary: HomeSummary;
+  script: NumeralScript;
+  onOpenScorecard: () => void;
+};
+
+/** The four key figures in two rows of two; the scorecard tile is the way to the scorecard. */
+export function KpiGrid({ summary, script, onOpenScorecard }: KpiGridProps) {
+  const { t } = useT();
+  const rupees = (amount: Amount) => formatRupees(toAmount(amount), script);
+  const scorecard = t('home.scorecard');
+  return (
+    <View style={styles.grid}>
+      <View style={styles.row}>
+        <KpiTile
+          icon="🧾"
+          value={rupees(summary.creditExposure.outstanding)}
+          label={t('home.creditExposure')}
+          testID="home-kpi-credit"
+        />
+        <KpiTile
+          icon="📦"
+          value={rupees(summary.stock.estimatedValueAmount)}
+          label={t('home.stockValue')}
+          testID="home-kpi-stock"
+        />
+      </View>
+      <View style={styles.row}>
+        <KpiTile
+          icon="📈"
+          value={rupees(summary.sales.secondarySalesThisMonth)}
+          label={t('home.monthProfit')}
+          testID="home-kpi-sales"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={scorecard}
+          onPress={onOpenScorecard}
+          style={({ pressed }) => [styles.pressableTile, pressed && pressedStyle]}
+          testID="home-scorecard-tile"
+        >
+          <KpiTile icon="🏆" value={scorecard} label={scorecard} testID="home-kpi-scorecard" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: spacing.md, marginBottom: spacing.lg },
+  row: { flexDirection: 'row', gap: spacing.md },
+  // Takes the tile's share of the row; the tile inside stretches to fill it.
+  pressableTile: { flex: 1, flexDirection: 'row' },
+});

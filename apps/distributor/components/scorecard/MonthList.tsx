@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toAmount } from '../../api/amount';
+import type { MonthlySales } from '../../api/records';
+import type { NumeralScript } from '../../format/numeralScript';
+import { formatRupees } from '../../format/rupees';
+import { cardSurface } from '../../theme/compositions';
+import { palette, spacing } from '../../theme/tokens';
+
+type MonthListProps = { months: readonly MonthlySales[]; script: NumeralScript };
+
+/** Each month's sales in rupees; the year and month stay as the server wrote them. */
+export function MonthList({ months, script }: MonthListProps) {
+  return (
+    <View style={styles.card} testID="scorecard-months">
+      {months.map((month) => (
+        <View
+          key={month.monthStart}
+          style={styles.row}
+          testID={`scorecard-month-${month.monthStart}`}
+        >
+          <Text style={styles.month}>{month.monthStart.slice(0, 7)}</Text>
+          <Text style={styles.amount} testID={`scorecard-month-${month.monthStart}-amount`}>
+            {formatRupees(toAmount(month.secondarySalesAmount), script)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.sm,
+  },
+  month: { fontSize: 14, color: palette.textSecondary },
+  amount: { fontSize: 15, fontWeight: '700', color: palette.text },
+});

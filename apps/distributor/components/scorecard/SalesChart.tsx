@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toAmount } from '../../api/amount';
+import type { MonthlySales } from '../../api/records';
+import { cardSurface } from '../../theme/compositions';
+import { spacing } from '../../theme/tokens';
+
+import { barHeightPercents } from './barHeights';
+import { ChartColumn } from './ChartColumn';
+import { monthAbbreviation } from './monthAbbreviation';
+
+/** Monthly secondary sales as bars, one column per month in the order received. */
+export function SalesChart({ months }: { months: readonly MonthlySales[] }) {
+  const heights = barHeightPercents(months.map((month) => toAmount(month.secondarySalesAmount)));
+  return (
+    <View style={styles.card} testID="scorecard-chart">
+      {months.map((month, index) => (
+        <ChartColumn
+          key={month.monthStart}
+          heightPercent={heights[index]}
+          label={monthAbbreviation(month.monthStart)}
+          testID={`scorecard-chart-${month.monthStart}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const CHART_HEIGHT = 160;
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardSurface,
+    flexDirection: 'row',
+    height: CHART_HEIGHT,
+    padding: spacing.base,
+  },
+});
