@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackControl } from '../BackControl';
+import { useT } from '../../i18n/LanguageProvider';
+import { palette, spacing } from '../../theme/tokens';
+
+/** The fixed block above the list: back control and title, then the read-only note. */
+export function CreditRiskHeader() {
+  const { t } = useT();
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <BackControl />
+        <Text role="heading" style={styles.title}>
+          {t('creditRisk.title')}
+        </Text>
+      </View>
+      <Text style={styles.note}>{t('creditRisk.note')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, minWidth: 0, fontSize: 22, fontWeight: '800', color: palette.text },
+  note: { fontSize: 13, lineHeight: 18, color: palette.textSecondary },
+});

@@ -1,0 +1,46 @@
+import { isNotPresent, toAmount } from '../../api/amount';
+import type { StockItem } from '../../api/records';
+import { formatNumber } from '../../format/number';
+import type { NumeralScript } from '../../format/numeralScript';
+import type { Translate } from '../../i18n/LanguageProvider';
+
+export type StockCardTexts = {
+  /** Absent when the product has no SKU. */
+  sku: string | undefined;
+  bookStock: string;
+  daysOfStock: string;
+  aging: string;
+  counted: string;
+};
+
+// An empty text from the server means the same as a missing one.
+function presentText(value: string | null | undefined): string | undefined {
+  return isNotPresent(value) ? undefined : (value ?? undefined);
+}
+
+/** What one stock card says, in the screen's language and digits. */
+export function stockCardTexts(
+  item: StockItem,
+  t: Translate,
+  script: NumeralScript,
+): StockCardTexts {
+  const countedOn = presentText(item.countedOn);
+  return {
+    sku: presentText(item.productSku),
+    bookStock: `${formatNumber(toAmount(item.bookStockPieces), script)} ${t('common.pieces')}`,
+    // Only null means "no demand history"; 0 days is a real figure.
+    daysOfStock:
+      item.daysOfStock === null
+        ? t('stock.noDemandHistory')
+        : `${formatNumber(item.daysOfStock, script)} ${t('common.days')}`,
+    aging:
+      item.daysSinceLastDispatch === null
+        ? t('stock.neverDispatched')
+        : t('stock.sinceLastDispatch', { days: formatNumber(item.daysSinceLastDispatch, script) }),
+    // The count date is shown as sent, ASCII digits included.
+    counted:
+      countedOn === undefined
+        ? t('stock.neverCounted')
+        : t('stock.lastCounted', { date: countedOn }),
+  };
+}
