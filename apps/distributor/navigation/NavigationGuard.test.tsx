@@ -19,7 +19,18 @@ import { ACTIVE_DISTRIBUTOR_STORAGE_KEY } from '../session/DistributorProvider';
 import { SESSION_PROFILE_KEY, SESSION_TOKEN_KEY } from '../session/AuthProvider';
 import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
 
-jest.mock('../api/distributorApi', () => ({ distributorApi: { getMe: jest.fn() } }));
+// Screens behind the guard may start their own loads; those stay pending here.
+jest.mock('../api/distributorApi', () => {
+  const pending = () => new Promise(() => undefined);
+  return {
+    distributorApi: {
+      getMe: jest.fn(),
+      getHome: jest.fn(pending),
+      getOrder: jest.fn(pending),
+      getScorecard: jest.fn(pending),
+    },
+  };
+});
 jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn(async () => 'confirmed') }));
 
 const ROUTES = {
@@ -52,6 +63,11 @@ function savedSession() {
   });
 }
 
+/** The guard has finished: no spinner, the stack shows a route. */
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('guard-spinner')).toBeNull());
+}
+
 function grantsAre(...grants: DistributorGrant[]) {
   getMe.mockResolvedValue({ distributors: grants } satisfies MeResponse);
 }
@@ -69,7 +85,7 @@ describe('start-up routing', () => {
     savedSession();
     grantsAre(grant(1));
     const router = renderRouter(ROUTES, { initialUrl: '/' });
-    await screen.findByRole('heading', { name: 'घर' });
+    await settled();
     expect(router.getPathname()).toBe('/');
     expect(getMe).toHaveBeenCalledWith('tok-1');
   });
@@ -78,7 +94,7 @@ describe('start-up routing', () => {
     savedSession();
     grantsAre(grant(1));
     const router = renderRouter(ROUTES, { initialUrl: '/order/ord-42' });
-    await screen.findByRole('heading', { name: 'अर्डर' });
+    await settled();
     expect(router.getPathname()).toBe('/order/ord-42');
     expect(router.getSearchParams()).toEqual({ id: 'ord-42' });
   });
@@ -106,8 +122,9 @@ describe('after the grants load', () => {
     memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: 'd-3' });
     grantsAre(grant(1), grant(2), grant(3));
     const router = renderRouter(ROUTES, { initialUrl: '/' });
-    await screen.findByRole('heading', { name: 'घर' });
+    await settled();
     expect(router.getPathname()).toBe('/');
+    expect(screen.queryByText('Distributor 1')).toBeNull();
   });
 
   it('shows no-access without a grant, and a retry that finds one opens the tabs', async () => {
