@@ -5,7 +5,7 @@ import { useT } from '../../i18n/LanguageProvider';
 import { palette, spacing } from '../../theme/tokens';
 import { AlertBanner } from '../AlertBanner';
 
-import { homeAlerts } from './homeAlerts';
+import { dueAlerts } from './dueAlerts';
 
 type HomeAlertsProps = {
   summary: HomeSummary;
@@ -15,7 +15,7 @@ type HomeAlertsProps = {
 /** One banner per thing that needs attention, or a quiet line when nothing does. */
 export function HomeAlerts({ summary, onOpen }: HomeAlertsProps) {
   const { t } = useT();
-  const alerts = homeAlerts(summary);
+  const alerts = dueAlerts(summary);
   if (alerts.length === 0) {
     return (
       <Text style={styles.noAlerts} testID="home-no-alerts">

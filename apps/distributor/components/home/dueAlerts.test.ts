@@ -1,6 +1,6 @@
 import type { Count, HomeSummary } from '../../api/records';
 
-import { homeAlerts } from './homeAlerts';
+import { dueAlerts } from './dueAlerts';
 
 function summary(recentOrderCount: Count, overLimitOutletCount: Count, accruedCount: Count) {
   const home: HomeSummary = {
@@ -12,7 +12,7 @@ function summary(recentOrderCount: Count, overLimitOutletCount: Count, accruedCo
   return home;
 }
 
-describe('homeAlerts', () => {
+describe('dueAlerts', () => {
   it.each<[string, HomeSummary, [string, number][]]>([
     ['all counts 0', summary(0, 0, 0), []],
     ['negative counts', summary(-1, -3, -2), []],
@@ -28,11 +28,11 @@ describe('homeAlerts', () => {
       ],
     ],
   ])('%s', (_, home, expected) => {
-    expect(homeAlerts(home).map(({ id, count }) => [id, count])).toEqual(expected);
+    expect(dueAlerts(home).map(({ id, count }) => [id, count])).toEqual(expected);
   });
 
   it('gives the two variation-selector emoji their emoji presentation', () => {
-    const icons = homeAlerts(summary(1, 1, 1)).map((alert) => alert.icon);
+    const icons = dueAlerts(summary(1, 1, 1)).map((alert) => alert.icon);
     expect(icons).toEqual(['\u{1F6CD}\uFE0F', '\u26A0\uFE0F', '📋']);
   });
 });

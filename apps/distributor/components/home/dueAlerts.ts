@@ -47,7 +47,7 @@ const ALERT_RULES: readonly AlertRule[] = [
 ];
 
 /** The alerts that need attention, in display order; empty when nothing does. */
-export function homeAlerts(summary: HomeSummary): HomeAlert[] {
+export function dueAlerts(summary: HomeSummary): HomeAlert[] {
   return ALERT_RULES.flatMap(({ countOf, ...alert }) => {
     // Counts may arrive as strings; an unreadable one is NaN and raises no alert.
     const count = toAmount(countOf(summary));
