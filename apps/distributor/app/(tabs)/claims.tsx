@@ -1,7 +1,67 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { distributorApi } from '../../api/distributorApi';
+import type { ClaimsResponse } from '../../api/records';
+import { ClaimCard } from '../../components/claims/ClaimCard';
+import type { ClaimStatusFilter } from '../../components/claims/claimFilters';
+import { claimTotalsText } from '../../components/claims/claimTexts';
+import { FilterChips } from '../../components/claims/FilterChips';
+import { EmptyView } from '../../components/EmptyView';
+import { ListHeader } from '../../components/ListHeader';
+import { QueryView } from '../../components/QueryView';
+import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
+import { useApiQuery } from '../../session/useApiQuery';
+import { palette, spacing } from '../../theme/tokens';
 
 export default function ClaimsScreen() {
-  const { t } = useT();
-  return <ScreenPlaceholder title={t('claims.title')} />;
+  const { t, lang } = useT();
+  const insets = useSafeAreaInsets();
+  const [status, setStatus] = useState<ClaimStatusFilter>(undefined);
+  // Choosing the chip already selected sets the same value, so it starts no load.
+  const query = useApiQuery<ClaimsResponse>(
+    (token, distributorId) => distributorApi.getClaims(token, { distributorId, status }),
+    [status],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
+      <QueryView query={query}>
+        {(data) => (
+          <>
+            <ListHeader
+              title={t('claims.title')}
+              note={data ? claimTotalsText(data.totals, t, numeralScriptFor(lang)) : undefined}
+            >
+              <FilterChips selected={status} onSelect={setStatus} />
+            </ListHeader>
+            <FlatList
+              data={data?.claims ?? []}
+              keyExtractor={(claim) => claim.id}
+              renderItem={({ item }) => <ClaimCard claim={item} />}
+              ListEmptyComponent={<EmptyView message={t('claims.empty')} />}
+              refreshControl={
+                <RefreshControl
+                  refreshing={query.isLoading}
+                  onRefresh={() => void query.refresh()}
+                  tintColor={palette.teal}
+                  colors={[palette.teal]}
+                />
+              }
+              contentContainerStyle={styles.list}
+              testID="claims-list"
+            />
+          </>
+        )}
+      </QueryView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: TAB_BAR_CLEARANCE },
+});
