@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette } from '../theme/tokens';
+
 import { guardTarget, isGuardBusy } from './guardDecision';
 import { ScreenStack } from './ScreenStack';
 
