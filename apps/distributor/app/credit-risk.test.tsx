@@ -139,6 +139,17 @@ describe('CreditRiskScreen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['still loading', () => getCreditRisk.mockReturnValue(new Promise(() => undefined))],
+    ['failed', () => getCreditRisk.mockRejectedValue(new ApiError('Not allowed.', 403))],
+  ])('keeps the back control while the outlets are %s', async (_state, answer) => {
+    answer();
+    renderScreen();
+    await screen.findByText('Outlets Over Credit Limit');
+    fireEvent.press(screen.getByTestId('back-control'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it('has no pull-to-refresh and ends the list with the stack clearance', async () => {
     await renderLoaded();
     const list = screen.getByTestId('credit-risk-list');

@@ -19,20 +19,19 @@ export default function CreditRiskScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
+      {/* Above the display rule, so the way back is there while loading or after a failure. */}
+      <CreditRiskHeader />
       <QueryView query={query}>
         {(data) => (
-          <>
-            <CreditRiskHeader />
-            {/* Loaded on opening and on a change of token or distributor only: no pull-to-refresh. */}
-            <FlatList
-              data={data?.outlets ?? []}
-              keyExtractor={(outlet) => outlet.storeId}
-              renderItem={({ item }) => <CreditRiskCard outlet={item} />}
-              ListEmptyComponent={<EmptyView message={t('creditRisk.empty')} />}
-              contentContainerStyle={styles.list}
-              testID="credit-risk-list"
-            />
-          </>
+          // Loaded on opening and on a change of token or distributor only: no pull-to-refresh.
+          <FlatList
+            data={data?.outlets ?? []}
+            keyExtractor={(outlet) => outlet.storeId}
+            renderItem={({ item }) => <CreditRiskCard outlet={item} />}
+            ListEmptyComponent={<EmptyView message={t('creditRisk.empty')} />}
+            contentContainerStyle={styles.list}
+            testID="credit-risk-list"
+          />
         )}
       </QueryView>
     </View>

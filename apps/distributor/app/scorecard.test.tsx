@@ -127,9 +127,14 @@ describe('ScorecardScreen', () => {
     expect(listRows()).toEqual([]);
   });
 
-  it('goes back from the back control', async () => {
-    getScorecard.mockResolvedValue(scorecard());
+  it.each([
+    ['loaded', () => getScorecard.mockResolvedValue(scorecard())],
+    ['still loading', () => getScorecard.mockReturnValue(new Promise(() => undefined))],
+    ['failed', () => getScorecard.mockRejectedValue(new ApiError('Server busy.', 503))],
+  ])('goes back from the back control when %s', async (_state, answer) => {
+    answer();
     await renderScorecard('en');
+    expect(screen.getAllByTestId('back-control')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });

@@ -21,18 +21,24 @@ export default function ScorecardScreen() {
   );
   const script = numeralScriptFor(lang);
 
+  const hero = (
+    <HeroBand
+      leading={<BackControl color={palette.onBrand} />}
+      title={active?.distributorName ?? ''}
+      subtitle={t('scorecard.title')}
+      testID="scorecard-hero"
+    />
+  );
+
   return (
     <View style={styles.screen}>
+      {/* The hero scrolls with the figures; until they arrive it stands alone, keeping the way back. */}
+      {query.data === undefined ? hero : null}
       <QueryView query={query}>
         {(scorecard) =>
           scorecard === undefined ? null : (
             <ScrollView contentContainerStyle={styles.content} testID="scorecard-scroll">
-              <HeroBand
-                leading={<BackControl color={palette.onBrand} />}
-                title={active?.distributorName ?? ''}
-                subtitle={t('scorecard.title')}
-                testID="scorecard-hero"
-              />
+              {hero}
               <View style={styles.body}>
                 <ClaimsFiguresCard claims={scorecard.claims} script={script} />
                 <Text role="heading" style={styles.sectionTitle}>
