@@ -25,7 +25,7 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
             onPress={() => onSelect(key)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={({ pressed }) => [
               styles.chip,
               isSelected && styles.chipSelected,
