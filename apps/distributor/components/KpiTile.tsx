@@ -36,6 +36,7 @@ export function KpiTile({
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
+    minWidth: 0,
     minHeight: 112,
     justifyContent: 'space-between',
     padding: spacing.base,
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceStrong,
   },
   icon: { fontSize: 20 },
-  value: { fontSize: 24, fontWeight: '800' },
+  value: { fontSize: 19, fontWeight: '800' },
   label: { color: palette.textSecondary, fontSize: 12 },
 });

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   grid: { gap: spacing.md, marginBottom: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.md },
   // Takes the tile's share of the row; the tile inside stretches to fill it.
-  pressableTile: { flex: 1, flexDirection: 'row' },
+  pressableTile: { flex: 1, minWidth: 0, flexDirection: 'row' },
 });
