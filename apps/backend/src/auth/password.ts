@@ -1,0 +1,58 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+// scrypt cost N = 2^15, r = 8, p = 1: about 32 MiB and tens of milliseconds per hash.
+const COST = 2 ** 15;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const KEY_LENGTH = 64;
+const SALT_LENGTH = 16;
+const PREFIX = 'scrypt';
+
+function derive(password: string, salt: Buffer, options: ScryptOptions, length: number) {
+  return new Promise<Buffer>((resolve, reject) => {
+    // NFKC so that the same Devanagari text typed on two keyboards gives the same key.
+    scrypt(password.normalize('NFKC'), salt, length, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+function options(N: number, r: number, p: number): ScryptOptions {
+  return { N, r, p, maxmem: 256 * N * r + 1024 * 1024 };
+}
+
+/** "scrypt$N$r$p$salt$key", salt and key in base64url; the parameters travel with the hash. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(SALT_LENGTH);
+  const key = await derive(password, salt, options(COST, BLOCK_SIZE, PARALLELISM), KEY_LENGTH);
+  return [
+    PREFIX,
+    COST,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [prefix, n, r, p, salt, key] = stored.split('$');
+  if (prefix !== PREFIX || !n || !r || !p || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64url');
+  if (expected.length === 0) return false;
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64url'),
+    options(Number(n), Number(r), Number(p)),
+    expected.length,
+  );
+  return timingSafeEqual(actual, expected);
+}
+
+let decoy: Promise<string> | undefined;
+
+/** Spends the time of one check, so that an unknown phone number answers as slowly as a known one. */
+export async function verifyAgainstDecoy(password: string): Promise<void> {
+  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await decoy);
+}

@@ -1,0 +1,62 @@
+import { networkInterfaces } from 'node:os';
+
+import { openDatabase } from './db/database.js';
+import { describeDemoAccounts } from './seed/demoAccounts.js';
+import { demoPasswordWorks } from './seed/seed.js';
+import { prepareDatabase, startServer } from './server.js';
+import { readCommandLine, type CommandLine } from './settings.js';
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
+async function run({ settings, reset, seedOnly }: CommandLine): Promise<void> {
+  if (seedOnly) {
+    (await prepareDatabase(settings, reset)).close();
+    console.log(`Database ready: ${settings.databasePath}`);
+    return;
+  }
+  const server = await startServer(settings, { reset });
+  const scheme = settings.tls ? 'https' : 'http';
+  console.log(`Database: ${settings.databasePath}`);
+  console.log(`Allowed web origins: ${settings.allowedOrigins.join(', ') || 'none'}`);
+  console.log(describeDemoAccounts(settings.demoPassword));
+  const db = openDatabase(settings.databasePath);
+  if (!(await demoPasswordWorks(db, settings.demoPassword))) {
+    console.warn(
+      'Warning: the demo accounts were seeded with another DEMO_PASSWORD; start with --reset to apply this one.',
+    );
+  }
+  db.close();
+  if (settings.host === '0.0.0.0') {
+    for (const address of lanAddresses()) {
+      console.log(`On your network: ${scheme}://${address}:${server.port}`);
+    }
+  }
+  // Printed last: scripts wait for this line.
+  console.log(`Distributor backend listening on ${server.url}`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+let commandLine: CommandLine;
+try {
+  commandLine = readCommandLine(process.argv.slice(2), process.env);
+} catch (error) {
+  console.error(`Invalid settings: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+run(commandLine).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { z } from 'zod';
+
+export interface TlsPair {
+  /** PEM text of the certificate (chain). */
+  cert: string;
+  /** PEM text of the private key. */
+  key: string;
+}
+
+export interface Settings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  databasePath: string;
+  /** Web origins that may call the API from a browser, compared exactly. */
+  allowedOrigins: string[];
+  /** With a pair the server speaks HTTPS. */
+  tls?: TlsPair;
+  /** Password given to every demo account when the database is seeded. */
+  demoPassword: string;
+  /** Seed of the demo data's random numbers: the same seed gives the same data. */
+  seed: number;
+  tokenTtlMs: number;
+  /** Sign-in attempts one client may make in a rolling minute. */
+  loginAttemptsPerMinute: number;
+  logRequests: boolean;
+  /** The clock, in epoch milliseconds; tests pin it. */
+  now: () => number;
+}
+
+export interface CommandLine {
+  settings: Settings;
+  /** Throw the database away and seed a new one. */
+  reset: boolean;
+  /** Seed (if needed) and exit without serving. */
+  seedOnly: boolean;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+const DEFAULT_DATABASE_PATH = fileURLToPath(new URL('../data/distributor.db', import.meta.url));
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  port: 3000,
+  databasePath: DEFAULT_DATABASE_PATH,
+  allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  demoPassword: DEFAULT_DEMO_PASSWORD,
+  seed: 20824,
+  tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  loginAttemptsPerMinute: 10,
+  logRequests: false,
+  now: () => Date.now(),
+};
+
+const originSchema = z.string().refine(
+  (value) => {
+    try {
+      const url = new URL(value);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+    } catch {
+      return false;
+    }
+  },
+  {
+    error: (issue) =>
+      `ALLOWED_ORIGINS: "${String(issue.input)}" is not an origin such as http://localhost:8081`,
+  },
+);
+
+const environmentSchema = z.object({
+  HOST: z.string().min(1).optional(),
+  PORT: z.coerce.number().int().min(0).max(65535).optional(),
+  DATABASE_PATH: z.string().min(1).optional(),
+  ALLOWED_ORIGINS: z
+    .string()
+    .transform((text) =>
+      text
+        .split(',')
+        .map((origin) => origin.trim())
+        .filter(Boolean),
+    )
+    .pipe(z.array(originSchema))
+    .optional(),
+  TLS_CERT_FILE: z.string().min(1).optional(),
+  TLS_KEY_FILE: z.string().min(1).optional(),
+  DEMO_PASSWORD: z.string().min(8, 'DEMO_PASSWORD must have at least 8 characters').optional(),
+  SEED: z.coerce.number().int().min(0).max(0xffffffff).optional(),
+  TOKEN_TTL_HOURS: z.coerce.number().positive().optional(),
+  LOGIN_RATE_LIMIT: z.coerce.number().int().min(1).optional(),
+  LOG_REQUESTS: z.enum(['0', '1']).optional(),
+});
+
+const FLAG_TO_VARIABLE = {
+  host: 'HOST',
+  port: 'PORT',
+  database: 'DATABASE_PATH',
+  'allowed-origins': 'ALLOWED_ORIGINS',
+  'tls-cert': 'TLS_CERT_FILE',
+  'tls-key': 'TLS_KEY_FILE',
+} as const;
+
+function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ` : '') + issue.message)
+    .join('; ');
+}
+
+function loadTls(certFile?: string, keyFile?: string): TlsPair | undefined {
+  if (!certFile && !keyFile) return undefined;
+  if (!certFile || !keyFile) {
+    throw new Error('TLS_CERT_FILE and TLS_KEY_FILE must be given together');
+  }
+  return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
+}
+
+/** Settings from environment variables, overridden by command-line flags of the same meaning. */
+export function readCommandLine(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CommandLine {
+  const { values } = parseArgs({
+    args: [...argv],
+    options: {
+      reset: { type: 'boolean', default: false },
+      'seed-only': { type: 'boolean', default: false },
+      host: { type: 'string' },
+      port: { type: 'string' },
+      database: { type: 'string' },
+      'allowed-origins': { type: 'string' },
+      'tls-cert': { type: 'string' },
+      'tls-key': { type: 'string' },
+    },
+    strict: true,
+  });
+  const merged: Record<string, string | undefined> = { ...env };
+  for (const [flag, variable] of Object.entries(FLAG_TO_VARIABLE)) {
+    const value = values[flag as keyof typeof FLAG_TO_VARIABLE];
+    if (value !== undefined) merged[variable] = value;
+  }
+  const parsed = environmentSchema.safeParse(
+    Object.fromEntries(Object.entries(merged).filter(([, value]) => value !== '')),
+  );
+  if (!parsed.success) throw new Error(describeIssues(parsed.error));
+  const e = parsed.data;
+  const settings: Settings = {
+    ...DEFAULT_SETTINGS,
+    host: e.HOST ?? DEFAULT_SETTINGS.host,
+    port: e.PORT ?? DEFAULT_SETTINGS.port,
+    databasePath: e.DATABASE_PATH ?? DEFAULT_SETTINGS.databasePath,
+    allowedOrigins: e.ALLOWED_ORIGINS ?? DEFAULT_SETTINGS.allowedOrigins,
+    tls: loadTls(e.TLS_CERT_FILE, e.TLS_KEY_FILE),
+    demoPassword: e.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
+    seed: e.SEED ?? DEFAULT_SETTINGS.seed,
+    tokenTtlMs: e.TOKEN_TTL_HOURS ? e.TOKEN_TTL_HOURS * 3_600_000 : DEFAULT_SETTINGS.tokenTtlMs,
+    loginAttemptsPerMinute: e.LOGIN_RATE_LIMIT ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
+    logRequests: e.LOG_REQUESTS !== '0',
+  };
+  return { settings, reset: values.reset, seedOnly: values['seed-only'] };
+}
