@@ -1,7 +1,67 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { distributorApi } from '../../api/distributorApi';
+import { EmptyView } from '../../components/EmptyView';
+import { OrderDetailHeader } from '../../components/orders/OrderDetailHeader';
+import { OrderLinesCard } from '../../components/orders/OrderLinesCard';
+import { OrderTotalsCard } from '../../components/orders/OrderTotalsCard';
+import { OutletCard } from '../../components/orders/OutletCard';
+import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
+import { useApiQuery } from '../../session/useApiQuery';
+import { palette, spacing } from '../../theme/tokens';
 
 export default function OrderDetailScreen() {
   const { t } = useT();
-  return <ScreenPlaceholder title={t('order.title')} />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const insets = useSafeAreaInsets();
+  const query = useApiQuery(
+    (token, distributorId) => distributorApi.getOrder(token, id, distributorId),
+    [id],
+  );
+
+  const order = query.data?.order;
+  const header = <OrderDetailHeader title={order?.orderCode} />;
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + spacing.base, paddingBottom: insets.bottom },
+      ]}
+    >
+      {/* The header scrolls with the order; until one arrives it stands alone, keeping the way back. */}
+      {order ? null : <View style={styles.standaloneHeader}>{header}</View>}
+      <QueryView query={query}>
+        {(data) => {
+          if (data === undefined) return null;
+          if (!data.order) return <EmptyView message={t('order.notFound')} />;
+          return (
+            <ScrollView contentContainerStyle={styles.content} testID="order-detail">
+              {header}
+              <OutletCard order={data.order} />
+              <Text role="heading" style={styles.section}>
+                {t('order.items')}
+              </Text>
+              <OrderLinesCard lines={data.order.lines} />
+              <OrderTotalsCard order={data.order} />
+            </ScrollView>
+          );
+        }}
+      </QueryView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  standaloneHeader: { paddingHorizontal: spacing.lg },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl,
+    gap: spacing.base,
+  },
+  section: { fontSize: 17, fontWeight: '700', color: palette.text, marginTop: spacing.sm },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toAmount } from '../../api/amount';
+import type { OrderSummary } from '../../api/records';
+import { formatRupees } from '../../format/rupees';
+import { numeralScriptFor } from '../../format/numeralScript';
+import { useT } from '../../i18n/LanguageProvider';
+import { cardSurface } from '../../theme/compositions';
+import { palette, spacing } from '../../theme/tokens';
+import { pressedStyle } from '../pressedStyle';
+
+import { FulfilmentBadge } from './FulfilmentBadge';
+import { netOrTotal } from './orderAmounts';
+
+type OrderCardProps = {
+  order: OrderSummary;
+  onOpen: (orderId: string) => void;
+};
+
+/** One row of the orders list; a press opens the order. */
+export function OrderCard({ order, onOpen }: OrderCardProps) {
+  const { t, lang } = useT();
+  const amount = formatRupees(toAmount(netOrTotal(order)), numeralScriptFor(lang));
+  const testID = `order-${order.id}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(order.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${order.storeName}, ${order.orderCode}, ${amount}`}
+      style={({ pressed }) => [styles.card, pressed && pressedStyle]}
+      testID={testID}
+    >
+      <View style={styles.line}>
+        <Text style={styles.store}>{order.storeName}</Text>
+        <FulfilmentBadge mode={order.fulfillmentMode} testID={`${testID}-badge`} />
+      </View>
+      <Text style={styles.code}>{order.orderCode}</Text>
+      <View style={styles.line}>
+        {/* The count keeps ASCII digits in both languages, so it goes in raw. */}
+        <Text style={styles.items} testID={`${testID}-items`}>
+          {t('orders.items', { count: order.itemCount })}
+        </Text>
+        <Text style={styles.amount} testID={`${testID}-amount`}>
+          {amount}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, padding: spacing.base, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  store: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.text },
+  code: { fontSize: 13, color: palette.textTertiary },
+  items: { flex: 1, fontSize: 13, color: palette.textSecondary },
+  amount: { fontSize: 16, fontWeight: '700', color: palette.text },
+});
