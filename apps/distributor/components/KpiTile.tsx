@@ -23,20 +23,24 @@ export function KpiTile({
   // "neutral" and names outside the palette both draw the value in the primary text colour.
   const valueColor = isPaletteToken(tone) ? palette[tone] : palette.text;
   return (
-    <View accessible accessibilityLabel={`${value}, ${label}`} style={styles.tile} testID={testID}>
-      <Text style={styles.icon}>{icon}</Text>
-      <Text style={[styles.value, { color: valueColor }]} testID={`${testID}-value`}>
-        {value}
-      </Text>
-      <Text style={styles.label}>{label}</Text>
+    <View accessible accessibilityLabel={`${value}, ${label}`} style={styles.cell} testID={testID}>
+      <View style={styles.tile}>
+        <Text style={styles.icon}>{icon}</Text>
+        <Text style={[styles.value, { color: valueColor }]} testID={`${testID}-value`}>
+          {value}
+        </Text>
+        <Text style={styles.label}>{label}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The share of the row is taken by an unpadded cell: a padded flex item claims its padding on
+  // top of its share, so tiles with more text would come out wider.
+  cell: { flex: 1, minWidth: 0 },
   tile: {
     flex: 1,
-    minWidth: 0,
     minHeight: 112,
     justifyContent: 'space-between',
     padding: spacing.base,
