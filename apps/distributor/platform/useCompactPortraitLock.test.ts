@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { deferred } from '../test-support/deferred';
+
 import { useCompactPortraitLock } from './useCompactPortraitLock';
 import { useWindowSize, type WindowSize } from './windowSize';
 
@@ -9,14 +11,6 @@ jest.mock('./windowSize', () => ({ useWindowSize: jest.fn() }));
 const windowSize = jest.mocked(useWindowSize);
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
 const unlockAsync = jest.mocked(ScreenOrientation.unlockAsync);
-
-function deferred() {
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<void>((_resolve, rejectPromise) => {
-    reject = rejectPromise;
-  });
-  return { promise, reject };
-}
 
 function renderAt(size: WindowSize) {
   windowSize.mockReturnValue(size);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { memorySecureStore } from '../test-support/platformFakes';
+import { deferred, type Deferred } from '../test-support/deferred';
 
 import {
   AuthProvider,
@@ -28,18 +29,6 @@ const PROFILE: SessionProfile = {
   permissions: ['orders', 'stock'],
 };
 const PROFILE_TEXT = JSON.stringify(PROFILE);
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(reason: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Secure-store reads that wait until the test answers them, one deferred per call. */
 function holdReads() {

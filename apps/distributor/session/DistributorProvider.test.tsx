@@ -6,6 +6,7 @@ import { distributorApi } from '../api/distributorApi';
 import type { DistributorGrant, MeResponse, SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
+import { deferred, type Deferred } from '../test-support/deferred';
 
 import {
   AuthContext,
@@ -39,18 +40,6 @@ const KOSHI: DistributorGrant = {
 };
 const PROFILE: SessionProfile = { name: 'Sita Sharma', phone: '9800000001' };
 const FAILURE_TEXT = 'Could not load your distributor profile.';
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(reason: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** getMe calls that wait until the test answers them, keyed by the token they were made with. */
 function holdGetMe() {

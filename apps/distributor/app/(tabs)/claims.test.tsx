@@ -7,6 +7,7 @@ import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../../i18n/languageStorage';
 import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
+import { deferred } from '../../test-support/deferred';
 
 import ClaimsScreen from './claims';
 
@@ -33,15 +34,6 @@ const ACCRUED: ClaimsResponse = {
 };
 
 /** A getClaims answer that the test settles by hand. */
-function deferred() {
-  let resolve: (value: ClaimsResponse) => void = () => {};
-  let reject: (failure: unknown) => void = () => {};
-  const promise = new Promise<ClaimsResponse>((onValue, onFailure) => {
-    resolve = onValue;
-    reject = onFailure;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderClaims(lang: LanguageCode = 'en') {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
@@ -79,7 +71,7 @@ describe('ClaimsScreen loading', () => {
   });
 
   it('shows the spinner, then the error with a Retry that loads the same filter', async () => {
-    const pending = deferred();
+    const pending = deferred<ClaimsResponse>();
     getClaims.mockReturnValueOnce(pending.promise);
     await renderClaims();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
@@ -99,7 +91,7 @@ describe('ClaimsScreen filter chips', () => {
     getClaims.mockResolvedValueOnce(ALL);
     await renderClaims();
 
-    const accrued = deferred();
+    const accrued = deferred<ClaimsResponse>();
     getClaims.mockReturnValueOnce(accrued.promise);
     fireEvent.press(chip('Accrued'));
 
@@ -153,7 +145,7 @@ describe('ClaimsScreen pull-to-refresh', () => {
     await renderClaims();
     await act(async () => fireEvent.press(chip('Settled')));
 
-    const pull = deferred();
+    const pull = deferred<ClaimsResponse>();
     getClaims.mockReturnValueOnce(pull.promise);
     act(() => refreshControl().onRefresh());
     expect(refreshControl()).toMatchObject({ refreshing: true, tintColor: '#0E7C6B' });

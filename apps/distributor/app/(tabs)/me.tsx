@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../../api/legalLinks';
-import { InfoRow } from '../../components/me/InfoRow';
+import { InfoRow } from '../../components/InfoRow';
 import { LinkRow } from '../../components/me/LinkRow';
 import { ProfileHeader } from '../../components/me/ProfileHeader';
 import { SignOutButton } from '../../components/me/SignOutButton';

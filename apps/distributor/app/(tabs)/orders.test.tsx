@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
 import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
+import { deferred } from '../../test-support/deferred';
 
 import OrdersScreen from './orders';
 
@@ -37,16 +38,6 @@ const page = (ids: string[], nextCursor?: string | null): OrdersPage => ({
   orders: ids.map((id) => order(id)),
   nextCursor,
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers the further-page requests in turn; the first page comes from `firstPage`. */
 function serve(firstPage: OrdersPage, ...further: (OrdersPage | Error)[]) {

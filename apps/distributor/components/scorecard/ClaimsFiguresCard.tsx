@@ -7,9 +7,9 @@ import type { NumeralScript } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
 import { cardSurface } from '../../theme/compositions';
 import { spacing } from '../../theme/tokens';
+import { InfoRow } from '../InfoRow';
 
 import { avgSettlementText } from './avgSettlementText';
-import { FigureRow } from './FigureRow';
 
 type ClaimsFiguresCardProps = { claims: ScorecardClaims; script: NumeralScript };
 
@@ -18,17 +18,17 @@ export function ClaimsFiguresCard({ claims, script }: ClaimsFiguresCardProps) {
   const { t } = useT();
   return (
     <View style={styles.card} testID="scorecard-figures">
-      <FigureRow
+      <InfoRow
         label={t('scorecard.claimsSettled')}
         value={formatNumber(toAmount(claims.settledCount), script)}
         testID="scorecard-settled"
       />
-      <FigureRow
+      <InfoRow
         label={t('scorecard.claimsAccrued')}
         value={formatNumber(toAmount(claims.accruedCount), script)}
         testID="scorecard-accrued"
       />
-      <FigureRow
+      <InfoRow
         label={t('scorecard.avgSettlementDays')}
         value={avgSettlementText(claims.avgSettlementDays, t, script)}
         testID="scorecard-avg-settlement"

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '../../theme/tokens';
+import { palette, spacing } from '../theme/tokens';
 
 type InfoRowProps = { label: string; value: string; testID?: string };
 
