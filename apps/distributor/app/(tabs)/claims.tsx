@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { distributorApi } from '../../api/distributorApi';
 import type { ClaimsResponse } from '../../api/records';
+import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { ClaimCard } from '../../components/claims/ClaimCard';
 import type { ClaimStatusFilter } from '../../components/claims/claimFilters';
 import { claimTotalsText } from '../../components/claims/claimTexts';
@@ -43,14 +44,7 @@ export default function ClaimsScreen() {
               keyExtractor={(claim) => claim.id}
               renderItem={({ item }) => <ClaimCard claim={item} />}
               ListEmptyComponent={<EmptyView message={t('claims.empty')} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={query.isLoading}
-                  onRefresh={() => void query.refresh()}
-                  tintColor={palette.teal}
-                  colors={[palette.teal]}
-                />
-              }
+              refreshControl={brandRefreshControl(query.isLoading, () => void query.refresh())}
               contentContainerStyle={styles.list}
               testID="claims-list"
             />

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { distributorApi } from '../../api/distributorApi';
+import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { HeroBand } from '../../components/HeroBand';
 import { HomeAlerts } from '../../components/home/HomeAlerts';
 import { KpiGrid } from '../../components/home/KpiGrid';
@@ -30,14 +31,7 @@ export default function HomeScreen() {
           summary === undefined ? null : (
             <ScrollView
               contentContainerStyle={styles.content}
-              refreshControl={
-                <RefreshControl
-                  refreshing={query.isLoading}
-                  onRefresh={() => void query.refresh()}
-                  tintColor={palette.teal}
-                  colors={[palette.teal]}
-                />
-              }
+              refreshControl={brandRefreshControl(query.isLoading, () => void query.refresh())}
               testID="home-scroll"
             >
               <HeroBand

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { distributorApi } from '../../api/distributorApi';
+import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { EmptyView } from '../../components/EmptyView';
 import { ListHeader } from '../../components/ListHeader';
 import { OrderCard } from '../../components/orders/OrderCard';
@@ -51,14 +52,7 @@ export default function OrdersScreen() {
               ListEmptyComponent={<EmptyView message={t('orders.empty')} />}
               onEndReached={() => void loadMore()}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
-              refreshControl={
-                <RefreshControl
-                  refreshing={query.isLoading}
-                  onRefresh={pullToRefresh}
-                  tintColor={palette.teal}
-                  colors={[palette.teal]}
-                />
-              }
+              refreshControl={brandRefreshControl(query.isLoading, pullToRefresh)}
               contentContainerStyle={styles.content}
               testID="orders-list"
             />

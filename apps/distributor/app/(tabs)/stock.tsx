@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { distributorApi } from '../../api/distributorApi';
+import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { EmptyView } from '../../components/EmptyView';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryView } from '../../components/QueryView';
@@ -29,14 +30,7 @@ export default function StockScreen() {
               keyExtractor={(item) => item.productId}
               renderItem={({ item }) => <StockCard item={item} />}
               ListEmptyComponent={<EmptyView message={t('stock.empty')} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={query.isLoading}
-                  onRefresh={query.refresh}
-                  tintColor={palette.teal}
-                  colors={[palette.teal]}
-                />
-              }
+              refreshControl={brandRefreshControl(query.isLoading, () => void query.refresh())}
               contentContainerStyle={styles.list}
               testID="stock-list"
             />
