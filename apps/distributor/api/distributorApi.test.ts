@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/nodeFetchEnvironment.js */
 import { nodeFetch, reply, startHttpTestServer } from '../test-support/httpTestServer';
 import type { HttpTestServer } from '../test-support/httpTestServer';
 

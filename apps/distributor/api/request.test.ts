@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/nodeFetchEnvironment.js */
 import {
   closedPortOrigin,
   nodeFetch,

@@ -2,21 +2,13 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-const EXPO_BUILTIN = Symbol.for('expo.builtin');
-
-/**
- * Node's own fetch. jest-expo's setup swaps the global fetch for a stub of the native
- * expo fetch (even under the node environment) and keeps the original under a backup name.
- */
+/** Node's own fetch, kept by `nodeFetchEnvironment.js` before jest-expo replaces the global one. */
 export const nodeFetch: typeof fetch = (() => {
-  const scope = globalThis as Record<string, unknown>;
-  for (const name of ['fetch', 'originalFetch', 'originalfetch']) {
-    const candidate = scope[name];
-    if (typeof candidate === 'function' && !(EXPO_BUILTIN in candidate)) {
-      return candidate as typeof fetch;
-    }
+  const kept = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
+  if (typeof kept !== 'function') {
+    throw new Error('Run this test with @jest-environment ./test-support/nodeFetchEnvironment.js');
   }
-  throw new Error("Node's fetch is not reachable from this test environment.");
+  return kept;
 })();
 
 /** What the server saw of one request. */
