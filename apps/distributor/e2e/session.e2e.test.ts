@@ -104,3 +104,30 @@ test('an account without a distributor sees no-access and signs out from it', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('signing out from the account tab asks first, in an in-app dialog', async () => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const { page, errors } = await openApp(context);
+  await page.getByRole('radio', { name: 'English' }).click();
+  await signIn(page, ONE_DISTRIBUTOR, DEMO_PASSWORD);
+  await page.getByRole('tab', { name: /Me/ }).click();
+  await page.waitForURL(/\/me$/, { timeout: UI_TIMEOUT });
+
+  const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+  const dialog = page.getByRole('alertdialog', { name: 'Sign out of Distributor?' });
+  await signOut.click();
+  await dialog.waitFor({ timeout: UI_TIMEOUT });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/me$/);
+
+  await signOut.click();
+  await dialog.getByRole('button', { name: 'Sign out' }).click();
+  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
+    null,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
