@@ -1,26 +1,19 @@
 /** @jest-environment ./test-support/nodeFetchEnvironment.js */
-import { nodeFetch, reply, startHttpTestServer } from '../test-support/httpTestServer';
-import type { HttpTestServer } from '../test-support/httpTestServer';
+import { nodeFetch, reply, setUpHttpTestServer } from '../test-support/httpTestServer';
 
 import { ApiError } from './ApiError';
 import { createDistributorApi } from './distributorApi';
 import type { DistributorApi } from './distributorApi';
 import { createRequest } from './request';
 
-let server: HttpTestServer;
+const http = setUpHttpTestServer();
 let api: DistributorApi;
-
-beforeAll(async () => {
-  server = await startHttpTestServer();
+beforeAll(() => {
   api = createDistributorApi(
-    createRequest({ baseUrl: server.origin, configError: undefined, fetchImpl: nodeFetch }),
+    createRequest({ baseUrl: http.server.origin, configError: undefined, fetchImpl: nodeFetch }),
   );
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.respondWith(reply(200, { success: true }));
-});
+beforeEach(() => http.server.respondWith(reply(200, { success: true })));
 
 const D = '/api/mobile/distributor';
 
@@ -103,8 +96,8 @@ describe('distributorApi requests', () => {
     ['getScorecard', (a) => a.getScorecard('T', 'D7'), `${D}/scorecard?distributorId=D7`],
   ])('%s', async (_label, call, url) => {
     await call(api);
-    expect(server.received).toHaveLength(1);
-    const [seen] = server.received;
+    expect(http.server.received).toHaveLength(1);
+    const [seen] = http.server.received;
     expect([seen.method, seen.url, seen.headers.authorization, seen.body]).toEqual([
       'GET',
       url,
@@ -116,7 +109,7 @@ describe('distributorApi requests', () => {
 
   it('login posts phone then password, as given, without a token', async () => {
     await api.login('9800000001', ' secret pw ');
-    const [seen] = server.received;
+    const [seen] = http.server.received;
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe('/api/auth/login');
     expect(seen.body).toBe('{"phone":"9800000001","password":" secret pw "}');
@@ -132,7 +125,7 @@ describe('distributorApi results', () => {
       orders: [{ id: 'O1', storeName: 'S', orderCode: 'C', itemCount: '2', totalAmount: '10.50' }],
       nextCursor: '',
     };
-    server.respondWith(reply(200, body));
+    http.server.respondWith(reply(200, body));
     await expect(api.getOrders('T', { distributorId: 'D7' })).resolves.toEqual(body);
   });
 
@@ -142,12 +135,14 @@ describe('distributorApi results', () => {
       code: 'AMBIGUOUS_DISTRIBUTOR',
       distributors: [{ distributorId: 'D1', distributorName: 'A', distributorCode: 'a' }],
     };
-    server.respondWith(reply(409, body));
+    http.server.respondWith(reply(409, body));
     await expect(api.getMe('T')).resolves.toEqual(body);
   });
 
   it('passes the request layer failure through', async () => {
-    server.respondWith(reply(401, { success: false, message: 'Session expired', code: 'UNAUTH' }));
+    http.server.respondWith(
+      reply(401, { success: false, message: 'Session expired', code: 'UNAUTH' }),
+    );
     const failure = await api.getStock('T', 'D7').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message: 'Session expired', status: 401, code: 'UNAUTH' });

@@ -3,34 +3,18 @@ import {
   closedPortOrigin,
   nodeFetch,
   reply,
-  startHttpTestServer,
+  setUpHttpTestServer,
 } from '../test-support/httpTestServer';
-import type { Handler, HttpTestServer } from '../test-support/httpTestServer';
+import type { Handler } from '../test-support/httpTestServer';
 
 import { ApiError } from './ApiError';
 import { createRequest } from './request';
 import type { RequestOptions } from './request';
 
-let server: HttpTestServer;
-let fetchCalls: [string, RequestInit | undefined][];
-
-beforeAll(async () => {
-  server = await startHttpTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  fetchCalls = [];
-});
-
-// Real fetch, with the arguments the layer passed kept for inspection.
-const recordingFetch: typeof fetch = (input, init) => {
-  fetchCalls.push([String(input), init]);
-  return nodeFetch(input, init);
-};
+const http = setUpHttpTestServer();
 
 const requestTo = (baseUrl: string, configError?: string) =>
-  createRequest({ baseUrl, configError, fetchImpl: recordingFetch });
+  createRequest({ baseUrl, configError, fetchImpl: http.recordingFetch });
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
   const error = await promise.then(
@@ -85,8 +69,8 @@ describe('answers that are returned', () => {
     ],
     ['JSON sent as text/html', reply(200, '{"ok":1}', 'text/html'), { ok: 1 }],
   ])('%s', async (_label, handler, expected) => {
-    server.respondWith(handler);
-    await expect(requestTo(server.origin)('/x')).resolves.toEqual(expected);
+    http.server.respondWith(handler);
+    await expect(requestTo(http.server.origin)('/x')).resolves.toEqual(expected);
   });
 });
 
@@ -165,22 +149,22 @@ describe('answers that fail', () => {
       { message: '', status: 202 },
     ],
   ])('%s', async (_label, handler, expected) => {
-    server.respondWith(handler);
-    const error = await failureOf(requestTo(server.origin)('/x'));
+    http.server.respondWith(handler);
+    const error = await failureOf(requestTo(http.server.origin)('/x'));
     expect(errorFields(error)).toEqual({ name: 'ApiError', code: undefined, ...expected });
     expect(error).toBeInstanceOf(Error);
   });
 
   it('sends nothing and fails with the configuration error while one is present', async () => {
-    const error = await failureOf(requestTo(server.origin, 'No origin for this build.')('/x'));
+    const error = await failureOf(requestTo(http.server.origin, 'No origin for this build.')('/x'));
     expect(errorFields(error)).toEqual({
       name: 'ApiError',
       message: 'No origin for this build.',
       status: 0,
       code: undefined,
     });
-    expect(fetchCalls).toEqual([]);
-    expect(server.received).toEqual([]);
+    expect(http.fetchCalls).toEqual([]);
+    expect(http.server.received).toEqual([]);
   });
 
   it('fails with status 0 naming the origin when nothing listens there', async () => {
@@ -195,10 +179,10 @@ describe('answers that fail', () => {
   });
 
   it('fails the same way when the connection breaks before an answer', async () => {
-    server.respondWith((_req, res) => res.socket?.destroy());
-    const error = await failureOf(requestTo(server.origin)('/x'));
+    http.server.respondWith((_req, res) => res.socket?.destroy());
+    const error = await failureOf(requestTo(http.server.origin)('/x'));
     expect([error.message, error.status]).toEqual([
-      `Could not reach the server at ${server.origin}.`,
+      `Could not reach the server at ${http.server.origin}.`,
       0,
     ]);
   });
@@ -220,7 +204,7 @@ describe('answers that fail', () => {
 });
 
 describe('what is sent', () => {
-  beforeEach(() => server.respondWith(reply(200, { success: true })));
+  beforeEach(() => http.server.respondWith(reply(200, { success: true })));
 
   it.each<[string, RequestOptions | undefined, Record<string, string>, string, string]>([
     ['no options', undefined, { 'Content-Type': 'application/json' }, 'GET', ''],
@@ -254,15 +238,15 @@ describe('what is sent', () => {
       'false',
     ],
   ])('with %s', async (_label, options, headers, method, body) => {
-    await requestTo(server.origin)('/api/thing', options);
+    await requestTo(http.server.origin)('/api/thing', options);
 
-    expect(fetchCalls).toHaveLength(1);
-    const [url, init] = fetchCalls[0];
-    expect(url).toBe(`${server.origin}/api/thing`);
+    expect(http.fetchCalls).toHaveLength(1);
+    const [url, init] = http.fetchCalls[0];
+    expect(url).toBe(`${http.server.origin}/api/thing`);
     expect(init?.headers).toEqual(headers);
     expect(init !== undefined && 'body' in init).toBe(body !== '');
 
-    const [seen] = server.received;
+    const [seen] = http.server.received;
     expect(seen.method).toBe(method);
     expect(seen.url).toBe('/api/thing');
     expect(seen.headers['content-type']).toBe('application/json');
@@ -272,9 +256,9 @@ describe('what is sent', () => {
 
   it('appends the path to the origin unchanged, query and escapes included', async () => {
     const path = '/api/mobile/distributor/orders/a%2Fb?distributorId=D%207&cursor=x%3D';
-    await requestTo(server.origin)(path);
-    expect(fetchCalls[0][0]).toBe(server.origin + path);
-    expect(server.received[0].url).toBe(path);
+    await requestTo(http.server.origin)(path);
+    expect(http.fetchCalls[0][0]).toBe(http.server.origin + path);
+    expect(http.server.received[0].url).toBe(path);
   });
 });
 
@@ -298,13 +282,13 @@ describe('the exported request', () => {
   };
 
   it('calls the configured origin through the platform fetch', async () => {
-    server.respondWith(reply(200, { success: true, hello: 'world' }));
-    const request = loadRequest(`${server.origin}/`);
+    http.server.respondWith(reply(200, { success: true, hello: 'world' }));
+    const request = loadRequest(`${http.server.origin}/`);
     await expect(request('/ping', { token: 't' })).resolves.toEqual({
       success: true,
       hello: 'world',
     });
-    expect(server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+    expect(http.server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/ping', 'Bearer t'],
     ]);
   });
@@ -318,6 +302,6 @@ describe('the exported request', () => {
         'EXPO_PUBLIC_API_URL must be an absolute http(s) origin, got "ftp://files.example.com".',
       status: 0,
     });
-    expect(server.received).toEqual([]);
+    expect(http.server.received).toEqual([]);
   });
 });

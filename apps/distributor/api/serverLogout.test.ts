@@ -3,30 +3,15 @@ import {
   closedPortOrigin,
   nodeFetch,
   reply,
-  startHttpTestServer,
+  setUpHttpTestServer,
 } from '../test-support/httpTestServer';
-import type { Handler, HttpTestServer } from '../test-support/httpTestServer';
+import type { Handler } from '../test-support/httpTestServer';
 
 import { requestServerLogout, SERVER_LOGOUT_TIMEOUT_MS } from './serverLogout';
 import type { LogoutOutcome, ServerLogoutOptions } from './serverLogout';
 
-let server: HttpTestServer;
-let fetchCalls: [string, RequestInit | undefined][];
-
-beforeAll(async () => {
-  server = await startHttpTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.respondWith(reply(200, { success: true }));
-  fetchCalls = [];
-});
-
-const recordingFetch: typeof fetch = (input, init) => {
-  fetchCalls.push([String(input), init]);
-  return nodeFetch(input, init);
-};
+const http = setUpHttpTestServer();
+beforeEach(() => http.server.respondWith(reply(200, { success: true })));
 
 const neverAnswer: Handler = () => undefined;
 
@@ -42,19 +27,22 @@ describe('requestServerLogout against a server', () => {
     ['404', 'http_error', reply(404, 'Not found', 'text/plain')],
     ['500', 'http_error', reply(500)],
   ])('answers %s: %s', async (_label, outcome, handler) => {
-    server.respondWith(handler);
+    http.server.respondWith(handler);
     await expect(
-      requestServerLogout('tok', { baseUrl: server.origin, fetchImpl: recordingFetch }),
+      requestServerLogout('tok', { baseUrl: http.server.origin, fetchImpl: http.recordingFetch }),
     ).resolves.toBe(outcome);
-    expect(server.received).toHaveLength(1);
+    expect(http.server.received).toHaveLength(1);
   });
 
   it('posts "{}" with exactly three headers in their order, bound to a cancellation handle', async () => {
-    await requestServerLogout('tok.1', { baseUrl: server.origin, fetchImpl: recordingFetch });
+    await requestServerLogout('tok.1', {
+      baseUrl: http.server.origin,
+      fetchImpl: http.recordingFetch,
+    });
 
-    expect(fetchCalls).toHaveLength(1);
-    const [url, init] = fetchCalls[0];
-    expect(url).toBe(`${server.origin}/api/auth/logout`);
+    expect(http.fetchCalls).toHaveLength(1);
+    const [url, init] = http.fetchCalls[0];
+    expect(url).toBe(`${http.server.origin}/api/auth/logout`);
     expect(init?.method).toBe('POST');
     expect(Object.entries(init?.headers ?? {})).toEqual([
       ['Accept', 'application/json'],
@@ -64,7 +52,7 @@ describe('requestServerLogout against a server', () => {
     expect(init?.body).toBe('{}');
     expect(init?.signal).toBeInstanceOf(AbortSignal);
 
-    const [seen] = server.received;
+    const [seen] = http.server.received;
     expect([seen.method, seen.url, seen.body]).toEqual(['POST', '/api/auth/logout', '{}']);
     expect(seen.headers).toMatchObject({
       accept: 'application/json',
@@ -74,17 +62,20 @@ describe('requestServerLogout against a server', () => {
   });
 
   it('appends the path to a baseUrl ending in "/" unchanged', async () => {
-    await requestServerLogout('tok', { baseUrl: `${server.origin}/`, fetchImpl: recordingFetch });
-    expect(fetchCalls[0][0]).toBe(`${server.origin}//api/auth/logout`);
-    expect(server.received[0].url).toBe('//api/auth/logout');
+    await requestServerLogout('tok', {
+      baseUrl: `${http.server.origin}/`,
+      fetchImpl: http.recordingFetch,
+    });
+    expect(http.fetchCalls[0][0]).toBe(`${http.server.origin}//api/auth/logout`);
+    expect(http.server.received[0].url).toBe('//api/auth/logout');
   });
 
   it('gives up on a server that never answers after the wait and cancels the request', async () => {
-    server.respondWith(neverAnswer);
+    http.server.respondWith(neverAnswer);
     const started = Date.now();
     const outcome = await requestServerLogout('tok', {
-      baseUrl: server.origin,
-      fetchImpl: recordingFetch,
+      baseUrl: http.server.origin,
+      fetchImpl: http.recordingFetch,
       timeoutMs: 100,
     });
     const elapsed = Date.now() - started;
@@ -92,31 +83,31 @@ describe('requestServerLogout against a server', () => {
     expect(outcome).toBe('timeout');
     expect(elapsed).toBeGreaterThanOrEqual(90);
     expect(elapsed).toBeLessThan(1500);
-    expect(fetchCalls[0][1]?.signal?.aborted).toBe(true);
-    expect(server.received).toHaveLength(1);
+    expect(http.fetchCalls[0][1]?.signal?.aborted).toBe(true);
+    expect(http.server.received).toHaveLength(1);
   });
 
   it('reports network_error at once when nothing listens, well before the wait ends', async () => {
     const origin = await closedPortOrigin();
     const started = Date.now();
     await expect(
-      requestServerLogout('tok', { baseUrl: origin, fetchImpl: recordingFetch }),
+      requestServerLogout('tok', { baseUrl: origin, fetchImpl: http.recordingFetch }),
     ).resolves.toBe('network_error');
     expect(Date.now() - started).toBeLessThan(SERVER_LOGOUT_TIMEOUT_MS - 1000);
-    expect(fetchCalls[0][1]?.signal?.aborted).toBe(false);
+    expect(http.fetchCalls[0][1]?.signal?.aborted).toBe(false);
   });
 
   it('uses the platform fetch when no fetchImpl is given', async () => {
     const platformFetch = globalThis.fetch;
     globalThis.fetch = nodeFetch;
     try {
-      await expect(requestServerLogout('tok', { baseUrl: server.origin })).resolves.toBe(
+      await expect(requestServerLogout('tok', { baseUrl: http.server.origin })).resolves.toBe(
         'confirmed',
       );
     } finally {
       globalThis.fetch = platformFetch;
     }
-    expect(server.received.map((r) => r.url)).toEqual(['/api/auth/logout']);
+    expect(http.server.received.map((r) => r.url)).toEqual(['/api/auth/logout']);
   });
 });
 
@@ -156,24 +147,24 @@ describe('requestServerLogout and the build origin', () => {
   };
 
   it('calls API_BASE_URL when no baseUrl is given', async () => {
-    const logout = loadWith(`${server.origin}/`);
-    await expect(logout('tok', { fetchImpl: recordingFetch })).resolves.toBe('confirmed');
-    expect(fetchCalls.map(([url]) => url)).toEqual([`${server.origin}/api/auth/logout`]);
+    const logout = loadWith(`${http.server.origin}/`);
+    await expect(logout('tok', { fetchImpl: http.recordingFetch })).resolves.toBe('confirmed');
+    expect(http.fetchCalls.map(([url]) => url)).toEqual([`${http.server.origin}/api/auth/logout`]);
   });
 
   it('is not configured while API_CONFIG_ERROR is present and no baseUrl is given', async () => {
     const logout = loadWith('not a url');
-    await expect(logout('tok', { fetchImpl: recordingFetch })).resolves.toBe('not_configured');
+    await expect(logout('tok', { fetchImpl: http.recordingFetch })).resolves.toBe('not_configured');
     await expect(logout('tok')).resolves.toBe('not_configured');
-    expect(fetchCalls).toEqual([]);
+    expect(http.fetchCalls).toEqual([]);
   });
 
   it('still calls a baseUrl given while API_CONFIG_ERROR is present', async () => {
     const logout = loadWith('not a url');
     await expect(
-      logout('tok', { baseUrl: server.origin, fetchImpl: recordingFetch }),
+      logout('tok', { baseUrl: http.server.origin, fetchImpl: http.recordingFetch }),
     ).resolves.toBe('confirmed');
-    expect(server.received).toHaveLength(1);
+    expect(http.server.received).toHaveLength(1);
   });
 });
 

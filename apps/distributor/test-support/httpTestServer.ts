@@ -110,3 +110,35 @@ export async function closedPortOrigin(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+export type HttpTestContext = {
+  readonly server: HttpTestServer;
+  /** Node's fetch, keeping the arguments of every call of the current test. */
+  readonly recordingFetch: typeof fetch;
+  readonly fetchCalls: [string, RequestInit | undefined][];
+};
+
+/** One recording server for a test file; what it and the fetch saw is forgotten before each test. */
+export function setUpHttpTestServer(): HttpTestContext {
+  let started: HttpTestServer | undefined;
+  const fetchCalls: [string, RequestInit | undefined][] = [];
+  beforeAll(async () => {
+    started = await startHttpTestServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    started?.received.splice(0);
+    fetchCalls.splice(0);
+  });
+  return {
+    get server() {
+      if (!started) throw new Error('The test server starts in beforeAll.');
+      return started;
+    },
+    recordingFetch: (input, init) => {
+      fetchCalls.push([String(input), init]);
+      return nodeFetch(input, init);
+    },
+    fetchCalls,
+  };
+}
