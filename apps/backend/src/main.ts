@@ -4,7 +4,7 @@ import { openDatabase } from './db/database.js';
 import { describeDemoAccounts } from './seed/demoAccounts.js';
 import { demoPasswordWorks } from './seed/seed.js';
 import { prepareDatabase, startServer } from './server.js';
-import { readCommandLine, type CommandLine } from './settings.js';
+import { DEFAULT_DEMO_PASSWORD, readCommandLine, type CommandLine } from './settings.js';
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -23,7 +23,7 @@ async function run({ settings, reset, seedOnly }: CommandLine): Promise<void> {
   const scheme = settings.tls ? 'https' : 'http';
   console.log(`Database: ${settings.databasePath}`);
   console.log(`Allowed web origins: ${settings.allowedOrigins.join(', ') || 'none'}`);
-  console.log(describeDemoAccounts(settings.demoPassword));
+  console.log(describeDemoAccounts(settings.demoPassword, DEFAULT_DEMO_PASSWORD));
   const db = openDatabase(settings.databasePath);
   if (!(await demoPasswordWorks(db, settings.demoPassword))) {
     console.warn(

@@ -49,8 +49,12 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-/** The accounts as a small table for the console. */
-export function describeDemoAccounts(password: string): string {
+/**
+ * The accounts as a small table for the console. Only the documented default password is
+ * printed; one set through DEMO_PASSWORD stays out of logs.
+ */
+export function describeDemoAccounts(password: string, defaultPassword: string): string {
   const rows = DEMO_ACCOUNTS.map((account) => `  ${account.phone}  ${account.purpose}`);
-  return ['Demo accounts (password: ' + password + '):', ...rows].join('\n');
+  const shown = password === defaultPassword ? password : 'the one set in DEMO_PASSWORD';
+  return [`Demo accounts (password: ${shown}):`, ...rows].join('\n');
 }
