@@ -122,19 +122,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** What a load without a token publishes, before any grants were known. */
+const SIGNED_OUT = {
+  grants: [],
+  active: undefined,
+  isLoading: false,
+  hasNoGrant: false,
+  error: undefined,
+};
+
 describe('DistributorProvider without a token', () => {
   it.each([undefined, ''])('with token %j loads nothing and stops loading', async (token) => {
     const { result, seen } = renderGrants(token);
 
     expect(seen[0].isLoading).toBe(true);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: false,
-      error: undefined,
-    });
+    expect(shown(result.current)).toEqual(SIGNED_OUT);
     expect(getMe).not.toHaveBeenCalled();
   });
 });
@@ -376,13 +379,7 @@ describe('DistributorProvider token changes', () => {
 
     act(() => setToken(undefined));
     await act(async () => calls[0].answer.resolve({ distributors: [EVEREST] }));
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: false,
-      error: undefined,
-    });
+    expect(shown(result.current)).toEqual(SIGNED_OUT);
   });
 });
 
@@ -406,13 +403,7 @@ describe('DistributorProvider with the session store', () => {
     expect(getMe).toHaveBeenLastCalledWith('tok-1');
 
     await act(() => result.current.auth.signOut());
-    expect(shown(result.current.grants)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: false,
-      error: undefined,
-    });
+    expect(shown(result.current.grants)).toEqual(SIGNED_OUT);
     expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-2');
 
     await act(() => result.current.auth.signIn('tok-2', PROFILE));
