@@ -11,8 +11,8 @@ const GRANTS = [
 ];
 
 describe('ChooseDistributorScreen', () => {
-  it('lists the grants in the order received, with name and code', () => {
-    renderWithStores(<ChooseDistributorScreen />, {
+  it('lists the grants in the order received, with name and code', async () => {
+    await renderWithStores(<ChooseDistributorScreen />, {
       distributor: { grants: GRANTS, active: undefined },
     });
     const cards = screen.getAllByRole('button');
@@ -25,12 +25,12 @@ describe('ChooseDistributorScreen', () => {
     expect(screen.getByText('KSH-02')).toBeTruthy();
   });
 
-  it('makes the pressed grant the active one', () => {
+  it('makes the pressed grant the active one', async () => {
     const chooseDistributor = jest.fn(async () => undefined);
-    renderWithStores(<ChooseDistributorScreen />, {
+    await renderWithStores(<ChooseDistributorScreen />, {
       distributor: { grants: GRANTS, active: undefined, chooseDistributor },
     });
-    fireEvent.press(screen.getByText('Koshi Traders'));
+    await fireEvent.press(screen.getByText('Koshi Traders'));
     expect(chooseDistributor).toHaveBeenCalledTimes(1);
     expect(chooseDistributor).toHaveBeenCalledWith('d-2');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../api/ApiError';
 import { distributorApi } from '../api/distributorApi';
@@ -39,9 +39,9 @@ const SAGAR: CreditRiskOutlet = {
 };
 const RISK: CreditRiskResponse = { outlets: [LAXMI, SAGAR] };
 
-function renderScreen(lang: 'en' | 'np' = 'en') {
+async function renderScreen(lang: 'en' | 'np' = 'en') {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <CreditRiskScreen />
     </LanguageProvider>,
@@ -50,7 +50,7 @@ function renderScreen(lang: 'en' | 'np' = 'en') {
 
 async function renderLoaded(response: CreditRiskResponse = RISK) {
   getCreditRisk.mockResolvedValue(response);
-  renderScreen();
+  await renderScreen();
   await screen.findByText('Outlets Over Credit Limit');
 }
 
@@ -111,7 +111,7 @@ describe('CreditRiskScreen', () => {
 
   it('in Nepali writes the amounts in Devanagari digits, the excess touching its suffix', async () => {
     getCreditRisk.mockResolvedValue({ outlets: [LAXMI] });
-    renderScreen('np');
+    await renderScreen('np');
     await screen.findByText('क्रेडिट सीमा नाघेका पसलहरू');
 
     expect(screen.getByTestId('credit-limit-s-laxmi')).toHaveTextContent('रु १,५०,०००');
@@ -133,7 +133,7 @@ describe('CreditRiskScreen', () => {
   it('the back control goes back one screen', async () => {
     await renderLoaded();
 
-    fireEvent.press(screen.getByTestId('back-control'));
+    await fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -144,9 +144,9 @@ describe('CreditRiskScreen', () => {
     ['failed', () => getCreditRisk.mockRejectedValue(new ApiError('Not allowed.', 403))],
   ])('keeps the back control while the outlets are %s', async (_state, answer) => {
     answer();
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Outlets Over Credit Limit');
-    fireEvent.press(screen.getByTestId('back-control'));
+    await fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -162,10 +162,10 @@ describe('CreditRiskScreen', () => {
   it('a failed first load shows the error with Retry, and Retry shows the outlets', async () => {
     getCreditRisk.mockRejectedValueOnce(new ApiError('Not allowed.', 403));
     getCreditRisk.mockResolvedValueOnce(RISK);
-    renderScreen();
+    await renderScreen();
 
     expect(await screen.findByText('Not allowed.')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getAllByTestId(/^credit-card-/)).toHaveLength(2);
     expect(getCreditRisk).toHaveBeenCalledTimes(2);
   });

@@ -45,7 +45,7 @@ function scorecard(overrides: Partial<ScorecardResponse> = {}): ScorecardRespons
 
 async function renderScorecard(lang: LanguageCode, stores: FakeStores = {}) {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <ScorecardScreen />
     </LanguageProvider>,
@@ -135,7 +135,7 @@ describe('ScorecardScreen', () => {
     answer();
     await renderScorecard('en');
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('back-control'));
+    await fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +145,7 @@ describe('ScorecardScreen', () => {
     expect(screen.getByTestId('error-message')).toHaveTextContent('Server busy.');
 
     getScorecard.mockResolvedValue(scorecard());
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(text('scorecard-settled-value')).toBe('12');
   });
 

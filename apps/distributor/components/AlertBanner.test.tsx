@@ -14,30 +14,30 @@ describe('AlertBanner', () => {
     ['danger', '#D32F2F'],
     ['info', '#1E63C4'],
     ['success', '#D97706'],
-  ])('tone %s gives a %s stripe', (tone, color) => {
-    render(
+  ])('tone %s gives a %s stripe', async (tone, color) => {
+    await render(
       <AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} tone={tone} onPress={() => {}} />,
     );
     expect(screen.getByTestId('alert-banner-stripe')).toHaveStyle({ backgroundColor: color });
   });
 
-  it('is a button named by title and subtitle that reports each press', () => {
+  it('is a button named by title and subtitle that reports each press', async () => {
     const onPress = jest.fn();
-    render(<AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} onPress={onPress} />);
+    await render(<AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} onPress={onPress} />);
 
     const banner = screen.getByRole('button', { name: `${TITLE}, ${SUBTITLE}` });
     expect(banner).toHaveTextContent(`⚠️${TITLE}${SUBTITLE}›`);
-    fireEvent.press(banner);
-    fireEvent.press(banner);
+    await fireEvent.press(banner);
+    await fireEvent.press(banner);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('dims the whole banner while pressed', () => {
-    render(<AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} onPress={() => {}} />);
+  it('dims the whole banner while pressed', async () => {
+    await render(<AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} onPress={() => {}} />);
     const banner = screen.getByTestId('alert-banner');
 
     expect(banner).not.toHaveStyle({ opacity: 0.85 });
-    holdPress(banner);
+    await holdPress(banner);
     expect(banner).toHaveStyle({ opacity: 0.85 });
   });
 });

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { EmptyView } from './EmptyView';
 
 describe('EmptyView', () => {
-  it('shows its message unchanged, centred in the tertiary colour', () => {
+  it('shows its message unchanged, centred in the tertiary colour', async () => {
     const message = 'No orders yet. Orders your outlets place will show here.';
-    render(<EmptyView message={message} />);
+    await render(<EmptyView message={message} />);
 
     const text = screen.getByText(message);
     expect(text).toHaveStyle({ color: '#6E7A82', textAlign: 'center' });

@@ -23,7 +23,7 @@ describe('ErrorView', () => {
   ])(
     '%s shows the failure text unchanged and labels the button by language',
     async (_, wrap, label) => {
-      render(wrap(<ErrorView message={SERVER_TEXT} onRetry={() => {}} />));
+      await render(wrap(<ErrorView message={SERVER_TEXT} onRetry={() => {}} />));
 
       const retry = await screen.findByRole('button', { name: label });
       expect(retry).toHaveTextContent(label);
@@ -31,29 +31,29 @@ describe('ErrorView', () => {
     },
   );
 
-  it('calls onRetry once per press and stays enabled', () => {
+  it('calls onRetry once per press and stays enabled', async () => {
     const onRetry = jest.fn();
-    render(<ErrorView message="Request failed." onRetry={onRetry} />);
+    await render(<ErrorView message="Request failed." onRetry={onRetry} />);
     const retry = screen.getByTestId('error-retry');
 
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(2);
     expect(retry).toBeEnabled();
   });
 
-  it('dims the button while pressed', () => {
-    render(<ErrorView message="Request failed." onRetry={() => {}} />);
+  it('dims the button while pressed', async () => {
+    await render(<ErrorView message="Request failed." onRetry={() => {}} />);
     const retry = screen.getByTestId('error-retry');
 
     expect(retry).not.toHaveStyle({ opacity: 0.85 });
-    holdPress(retry);
+    await holdPress(retry);
     expect(retry).toHaveStyle({ opacity: 0.85 });
   });
 
-  it('writes the message in the danger colour', () => {
-    render(<ErrorView message="Request failed." onRetry={() => {}} />);
+  it('writes the message in the danger colour', async () => {
+    await render(<ErrorView message="Request failed." onRetry={() => {}} />);
     expect(screen.getByText('Request failed.')).toHaveStyle({ color: '#D32F2F' });
   });
 });

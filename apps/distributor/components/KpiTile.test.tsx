@@ -11,13 +11,13 @@ describe('KpiTile', () => {
     ['teal', '#0E7C6B'],
     ['not-a-token', '#14191C'],
     ['toString', '#14191C'],
-  ])('tone %s draws the value in %s', (tone, color) => {
-    render(<KpiTile icon="📦" value="१,२३४" label="Orders" tone={tone} />);
+  ])('tone %s draws the value in %s', async (tone, color) => {
+    await render(<KpiTile icon="📦" value="१,२३४" label="Orders" tone={tone} />);
     expect(screen.getByTestId('kpi-tile-value')).toHaveStyle({ color });
   });
 
-  it('shows icon, value and label and reads as one unit', () => {
-    render(<KpiTile icon="📦" value="१,२३४" label="Orders" testID="orders-tile" />);
+  it('shows icon, value and label and reads as one unit', async () => {
+    await render(<KpiTile icon="📦" value="१,२३४" label="Orders" testID="orders-tile" />);
     const tile = screen.getByTestId('orders-tile');
 
     expect(tile).toHaveTextContent('📦१,२३४Orders');

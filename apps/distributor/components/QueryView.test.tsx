@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
 import { useApiQuery, type QueryState } from '../session/useApiQuery';
+import { deferred } from '../test-support/deferred';
 import { renderWithStores, type FakeStores } from '../test-support/renderWithStores';
 
 import { QueryView } from './QueryView';
@@ -54,48 +55,50 @@ describe('QueryView', () => {
       { distributor: { error: GRANTS_TEXT } },
       'spinner',
     ],
-  ])('%s: shows %s', (_, state, stores, expected) => {
-    renderWithStores(<Screen state={query(state)} />, stores);
+  ])('%s: shows %s', async (_, state, stores, expected) => {
+    await renderWithStores(<Screen state={query(state)} />, stores);
     expect(shown()).toBe(expected);
   });
 
-  it("Retry after a failed first load calls the query's refresh", () => {
+  it("Retry after a failed first load calls the query's refresh", async () => {
     const state = query({ error: 'Server busy.' });
     const refreshGrants = jest.fn(async () => {});
-    renderWithStores(<Screen state={state} />, { distributor: { refresh: refreshGrants } });
+    await renderWithStores(<Screen state={state} />, { distributor: { refresh: refreshGrants } });
 
-    fireEvent.press(screen.getByTestId('error-retry'));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(state.refresh).toHaveBeenCalledTimes(1);
     expect(refreshGrants).not.toHaveBeenCalled();
   });
 
-  it("Retry after failed grants calls the distributor store's refresh", () => {
+  it("Retry after failed grants calls the distributor store's refresh", async () => {
     const state = query({ isLoading: true });
     const refreshGrants = jest.fn(async () => {});
-    renderWithStores(<Screen state={state} />, {
+    await renderWithStores(<Screen state={state} />, {
       distributor: { ...GRANTS_FAILED.distributor, refresh: refreshGrants },
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' }));
     expect(refreshGrants).toHaveBeenCalledTimes(1);
     expect(state.refresh).not.toHaveBeenCalled();
   });
 
   it('with the real query, a Retry that succeeds after an ApiError shows the content', async () => {
+    const firstLoad = deferred<string>();
     const fetcher = jest
       .fn<Promise<string>, [string, string]>()
-      .mockRejectedValueOnce(new ApiError('Distributor is suspended.', 403))
+      .mockReturnValueOnce(firstLoad.promise)
       .mockResolvedValueOnce('orders');
     function LiveScreen() {
       return <Screen state={useApiQuery(fetcher)} />;
     }
-    renderWithStores(<LiveScreen />);
+    await renderWithStores(<LiveScreen />);
 
     expect(shown()).toBe('spinner');
+    firstLoad.reject(new ApiError('Distributor is suspended.', 403));
     expect(await screen.findByTestId('error-view')).toBeOnTheScreen();
     expect(shown()).toBe('error "Distributor is suspended."');
 
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(shown()).toBe('content "orders"');
     expect(fetcher).toHaveBeenCalledTimes(2);
   });

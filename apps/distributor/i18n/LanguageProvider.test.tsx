@@ -26,12 +26,12 @@ function holdNextRead() {
       }),
   );
   return {
-    release: (value: string | null) => act(async () => release(value)),
-    fail: () => act(async () => fail(new Error('storage get failed'))),
+    release: async (value: string | null) => act(async () => release(value)),
+    fail: async () => act(async () => fail(new Error('storage get failed'))),
   };
 }
 
-const flush = () => act(async () => {});
+const flush = async () => act(async () => {});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,7 +41,7 @@ describe('LanguageProvider restore', () => {
   it('draws Nepali before the stored English arrives, then English without any press', async () => {
     memoryKeyValueStore.data.set(KEY, 'en');
     const read = holdNextRead();
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
 
     expect(result.current.lang).toBe('np');
     expect(result.current.t('tabs.home')).toBe('घर');
@@ -60,7 +60,7 @@ describe('LanguageProvider restore', () => {
     ['the empty text', ''],
   ])('stays in Nepali with %s and writes nothing', async (_, stored) => {
     if (stored !== undefined) memoryKeyValueStore.data.set(KEY, stored);
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
 
     expect(result.current.lang).toBe('np');
@@ -71,9 +71,9 @@ describe('LanguageProvider restore', () => {
 
   it('keeps a choice made before the read completes, and saves it', async () => {
     const read = holdNextRead();
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
 
-    act(() => result.current.setLang('en'));
+    await act(() => result.current.setLang('en'));
     await read.release('np');
 
     expect(result.current.lang).toBe('en');
@@ -82,7 +82,7 @@ describe('LanguageProvider restore', () => {
 
   it('warns once and keeps Nepali when the read fails', async () => {
     memoryKeyValueStore.failing.add('get');
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
 
     expect(result.current.lang).toBe('np');
@@ -92,7 +92,7 @@ describe('LanguageProvider restore', () => {
 
   it('does not warn about a read that fails after the store has gone', async () => {
     const read = holdNextRead();
-    renderHook(useT, { wrapper: inStore }).unmount();
+    await (await renderHook(useT, { wrapper: inStore })).unmount();
     await read.fail();
 
     expect(logWarning).not.toHaveBeenCalled();
@@ -101,10 +101,10 @@ describe('LanguageProvider restore', () => {
 
 describe('setLang', () => {
   it('publishes at once, then writes the code', async () => {
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
 
-    act(() => result.current.setLang('en'));
+    await act(() => result.current.setLang('en'));
     expect(result.current.lang).toBe('en');
     expect(result.current.t('home.greeting', { name: 'Store Owner' })).toBe('Hello, Store Owner');
     await flush();
@@ -114,11 +114,11 @@ describe('setLang', () => {
 
   it('keeps the published value for the current language, but still saves it', async () => {
     memoryKeyValueStore.data.set(KEY, 'ne');
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
     const before = result.current;
 
-    act(() => result.current.setLang('np'));
+    await act(() => result.current.setLang('np'));
     await flush();
 
     expect(result.current).toBe(before);
@@ -126,14 +126,14 @@ describe('setLang', () => {
   });
 
   it('stays the same operation while the published value changes with the language', async () => {
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
     const { setLang } = result.current;
     const nepali = result.current;
 
-    act(() => setLang('en'));
+    await act(() => setLang('en'));
     const english = result.current;
-    act(() => setLang('np'));
+    await act(() => setLang('np'));
 
     expect(english).not.toBe(nepali);
     expect(result.current).not.toBe(english);
@@ -142,10 +142,10 @@ describe('setLang', () => {
 
   it('keeps the new language and warns when the write fails', async () => {
     memoryKeyValueStore.failing.add('set');
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
 
-    act(() => result.current.setLang('en'));
+    await act(() => result.current.setLang('en'));
     await flush();
 
     expect(result.current.lang).toBe('en');
@@ -154,10 +154,10 @@ describe('setLang', () => {
   });
 
   it('leaves the last choice in storage after quick successive choices', async () => {
-    const { result } = renderHook(useT, { wrapper: inStore });
+    const { result } = await renderHook(useT, { wrapper: inStore });
     await flush();
 
-    act(() => {
+    await act(() => {
       result.current.setLang('en');
       result.current.setLang('np');
     });
@@ -170,14 +170,14 @@ describe('setLang', () => {
 
 describe('useT outside any language store', () => {
   it('gives one fixed Nepali state whose setLang does nothing', async () => {
-    const first = renderHook(useT).result;
-    const second = renderHook(useT).result;
+    const first = (await renderHook(useT)).result;
+    const second = (await renderHook(useT)).result;
 
     expect(second.current).toBe(first.current);
     expect(first.current.lang).toBe('np');
     expect(first.current.t('home.pendingOrders', { count: 4 })).toBe('यस हप्ता 4 नयाँ अर्डर');
 
-    act(() => first.current.setLang('en'));
+    await act(() => first.current.setLang('en'));
     await flush();
 
     expect(first.current.lang).toBe('np');
@@ -186,8 +186,8 @@ describe('useT outside any language store', () => {
     expect(logWarning).not.toHaveBeenCalled();
   });
 
-  it('gives the key for an unknown key and fills its placeholders', () => {
-    const { result } = renderHook(useT);
+  it('gives the key for an unknown key and fills its placeholders', async () => {
+    const { result } = await renderHook(useT);
     const lookUp = result.current.t as (key: string, params?: { n: number }) => string;
     expect(lookUp('home.nothing {n}', { n: 1 })).toBe('home.nothing 1');
   });

@@ -15,7 +15,7 @@ function SignInLabel() {
 }
 
 async function renderToggle(tone?: string) {
-  render(
+  await render(
     <LanguageProvider>
       <LanguageToggle tone={tone} style={{ marginTop: 24 }} />
       <SignInLabel />
@@ -31,8 +31,9 @@ const selectedLabels = () =>
   radios()
     .filter((radio) => radio.props.accessibilityState?.selected === true)
     .map((radio) => radio.props.accessibilityLabel);
+// An element without any style flattens to nothing: read that as no style at all.
 const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('LanguageToggle', () => {
   it('is a radio group of English then Nepali, Nepali selected on a first start', async () => {
@@ -54,7 +55,7 @@ describe('LanguageToggle', () => {
     await renderToggle();
     expect(screen.getByTestId('sibling')).toHaveTextContent('साइन इन');
 
-    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
 
     expect(screen.getByTestId('sibling')).toHaveTextContent('Sign in');
     expect(selectedLabels()).toEqual(['English']);
@@ -68,7 +69,7 @@ describe('LanguageToggle', () => {
     await renderToggle();
     const before = screen.toJSON();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
     await act(async () => {});
 
     expect(screen.toJSON()).toEqual(before);
@@ -107,20 +108,20 @@ describe('LanguageToggle', () => {
     const chip = screen.getByRole('radio', { name: 'English' });
     expect(flat(chip).opacity).toBeUndefined();
 
-    holdPress(chip);
+    await holdPress(chip);
 
     expect(flat(screen.getByRole('radio', { name: 'English' }))).toMatchObject({ opacity: 0.85 });
   });
 
-  it('does nothing when pressed outside any language store', () => {
-    render(
+  it('does nothing when pressed outside any language store', async () => {
+    await render(
       <>
         <LanguageToggle />
         <SignInLabel />
       </>,
     );
 
-    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
 
     expect(selectedLabels()).toEqual(['नेपाली']);
     expect(screen.getByTestId('sibling')).toHaveTextContent('साइन इन');

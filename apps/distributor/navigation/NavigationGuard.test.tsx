@@ -17,6 +17,7 @@ import OrderDetailScreen from '../app/order/[id]';
 import ScorecardScreen from '../app/scorecard';
 import { ACTIVE_DISTRIBUTOR_STORAGE_KEY } from '../session/DistributorProvider';
 import { SESSION_PROFILE_KEY, SESSION_TOKEN_KEY } from '../session/AuthProvider';
+import { deferred } from '../test-support/deferred';
 import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
 
 // Screens behind the guard may start their own loads; those stay pending here.
@@ -74,8 +75,11 @@ function grantsAre(...grants: DistributorGrant[]) {
 
 describe('start-up routing', () => {
   it('shows the spinner while the session is read, then sends a signed-out user to sign-in', async () => {
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const tokenRead = deferred<string | null>();
+    jest.spyOn(memorySecureStore, 'getItem').mockReturnValueOnce(tokenRead.promise);
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     expect(screen.getByTestId('guard-spinner')).toBeTruthy();
+    tokenRead.resolve(null);
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
     expect(screen.getByTestId('login-phone')).toBeTruthy();
     expect(getMe).not.toHaveBeenCalled();
@@ -84,7 +88,7 @@ describe('start-up routing', () => {
   it('opens Home for a saved session with one grant', async () => {
     savedSession();
     grantsAre(grant(1));
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     await settled();
     expect(router.getPathname()).toBe('/');
     expect(getMe).toHaveBeenCalledWith('tok-1');
@@ -93,14 +97,14 @@ describe('start-up routing', () => {
   it('keeps a detail route, with its id, for a signed-in user', async () => {
     savedSession();
     grantsAre(grant(1));
-    const router = renderRouter(ROUTES, { initialUrl: '/order/ord-42' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/order/ord-42' });
     await settled();
     expect(router.getPathname()).toBe('/order/ord-42');
     expect(router.getSearchParams()).toEqual({ id: 'ord-42' });
   });
 
   it('sends a signed-out user on a detail route to sign-in', async () => {
-    const router = renderRouter(ROUTES, { initialUrl: '/scorecard' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/scorecard' });
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
   });
 });
@@ -109,10 +113,10 @@ describe('after the grants load', () => {
   it('asks a user with several grants to choose, then opens the tabs with the choice', async () => {
     savedSession();
     grantsAre(grant(1), grant(2), grant(3));
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     await waitFor(() => expect(router.getPathname()).toBe('/choose-distributor'));
 
-    fireEvent.press(screen.getByText('Distributor 2'));
+    await fireEvent.press(screen.getByText('Distributor 2'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-2');
   });
@@ -121,7 +125,7 @@ describe('after the grants load', () => {
     savedSession();
     memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: 'd-3' });
     grantsAre(grant(1), grant(2), grant(3));
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     await settled();
     expect(router.getPathname()).toBe('/');
     expect(screen.queryByText('Distributor 1')).toBeNull();
@@ -130,21 +134,21 @@ describe('after the grants load', () => {
   it('shows no-access without a grant, and a retry that finds one opens the tabs', async () => {
     savedSession();
     grantsAre();
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     await waitFor(() => expect(router.getPathname()).toBe('/no-access'));
 
     grantsAre(grant(7));
-    fireEvent.press(screen.getByTestId('no-access-retry'));
+    await fireEvent.press(screen.getByTestId('no-access-retry'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
   it('returns to sign-in after signing out from no-access', async () => {
     savedSession();
     grantsAre();
-    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    const router = await renderRouter(ROUTES, { initialUrl: '/' });
     await waitFor(() => expect(router.getPathname()).toBe('/no-access'));
 
-    fireEvent.press(screen.getByTestId('no-access-sign-out'));
+    await fireEvent.press(screen.getByTestId('no-access-sign-out'));
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
     expect(memorySecureStore.data.size).toBe(0);
   });

@@ -12,14 +12,14 @@ const windowSize = jest.mocked(useWindowSize);
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
 const unlockAsync = jest.mocked(ScreenOrientation.unlockAsync);
 
-function renderAt(size: WindowSize) {
+async function renderAt(size: WindowSize) {
   windowSize.mockReturnValue(size);
-  const hook = renderHook(() => useCompactPortraitLock());
+  const hook = await renderHook(() => useCompactPortraitLock());
   return {
     ...hook,
-    resize(next: WindowSize) {
+    async resize(next: WindowSize) {
       windowSize.mockReturnValue(next);
-      hook.rerender({});
+      await hook.rerender({});
     },
   };
 }
@@ -33,31 +33,31 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 describe('useCompactPortraitLock', () => {
-  it('locks a phone to portrait-up at start', () => {
-    renderAt({ width: 360, height: 800 });
+  it('locks a phone to portrait-up at start', async () => {
+    await renderAt({ width: 360, height: 800 });
     expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     expect(unlockAsync).not.toHaveBeenCalled();
   });
 
-  it('issues requests only when the policy changes', () => {
-    const { resize } = renderAt({ width: 800, height: 1280 });
+  it('issues requests only when the policy changes', async () => {
+    const { resize } = await renderAt({ width: 800, height: 1280 });
     expect(unlockAsync).toHaveBeenCalledTimes(1);
 
-    resize({ width: 1280, height: 800 });
+    await resize({ width: 1280, height: 800 });
     expect(unlockAsync).toHaveBeenCalledTimes(1);
     expect(lockAsync).not.toHaveBeenCalled();
 
-    resize({ width: 500, height: 800 });
+    await resize({ width: 500, height: 800 });
     expect(lockAsync).toHaveBeenCalledTimes(1);
 
-    resize({ width: 600, height: 800 });
+    await resize({ width: 600, height: 800 });
     expect(unlockAsync).toHaveBeenCalledTimes(2);
   });
 
   it('warns once when the latest request fails', async () => {
     const error = new Error('NotSupportedError');
     lockAsync.mockRejectedValue(error);
-    renderAt({ width: 360, height: 800 });
+    await renderAt({ width: 360, height: 800 });
     await act(async () => undefined);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(
@@ -69,8 +69,8 @@ describe('useCompactPortraitLock', () => {
   it('stays silent about a request that a newer policy superseded', async () => {
     const first = deferred();
     lockAsync.mockReturnValueOnce(first.promise);
-    const { resize } = renderAt({ width: 360, height: 800 });
-    resize({ width: 800, height: 1280 });
+    const { resize } = await renderAt({ width: 360, height: 800 });
+    await resize({ width: 800, height: 1280 });
     await act(async () => first.reject(new Error('too late')));
     expect(warn).not.toHaveBeenCalled();
   });
@@ -78,8 +78,8 @@ describe('useCompactPortraitLock', () => {
   it('stays silent after the root has gone away', async () => {
     const pending = deferred();
     lockAsync.mockReturnValueOnce(pending.promise);
-    const { unmount } = renderAt({ width: 360, height: 800 });
-    unmount();
+    const { unmount } = await renderAt({ width: 360, height: 800 });
+    await unmount();
     await act(async () => pending.reject(new Error('gone')));
     expect(warn).not.toHaveBeenCalled();
     expect(unlockAsync).not.toHaveBeenCalled();

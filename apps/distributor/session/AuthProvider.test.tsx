@@ -57,9 +57,9 @@ function session(state: SessionState) {
 const SIGNED_OUT = { token: undefined, profile: undefined, isHydrating: false };
 
 /** Renders the store with a consumer; `seen` holds every value the consumer was given. */
-function renderSession() {
+async function renderSession() {
   const seen: SessionState[] = [];
-  const rendered = renderHook(
+  const rendered = await renderHook(
     () => {
       const state = useAuth();
       seen.push(state);
@@ -71,7 +71,7 @@ function renderSession() {
 }
 
 async function renderHydrated() {
-  const rendered = renderSession();
+  const rendered = await renderSession();
   await waitFor(() => expect(rendered.result.current.isHydrating).toBe(false));
   return rendered;
 }
@@ -87,7 +87,7 @@ afterEach(() => {
 describe('AuthProvider hydration', () => {
   it('starts hydrating with no session, then restores both saved entries', async () => {
     saved({ [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT });
-    const { result, seen } = renderSession();
+    const { result, seen } = await renderSession();
 
     expect(session(seen[0])).toEqual({ token: undefined, profile: undefined, isHydrating: true });
     await waitFor(() => expect(result.current.isHydrating).toBe(false));
@@ -101,7 +101,7 @@ describe('AuthProvider hydration', () => {
 
   it('never publishes a token without its profile or the reverse', async () => {
     saved({ [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT });
-    const { result, seen } = renderSession();
+    const { result, seen } = await renderSession();
     await waitFor(() => expect(result.current.token).toBe('tok-1'));
 
     seen.forEach((state) => expect(state.token === undefined).toBe(state.profile === undefined));
@@ -109,7 +109,7 @@ describe('AuthProvider hydration', () => {
 
   it('reads both entries at once', async () => {
     const reads = holdReads();
-    const { result } = renderSession();
+    const { result } = await renderSession();
 
     await waitFor(() => expect(reads.map((read) => read.key)).toHaveLength(2));
     expect(reads.map((read) => read.key).sort()).toEqual(
@@ -142,7 +142,7 @@ describe('AuthProvider hydration', () => {
   ])('restores nothing and erases nothing when %s', async (_, entries, readFails) => {
     saved(entries);
     if (readFails) memorySecureStore.failing.add('get');
-    const { result } = renderSession();
+    const { result } = await renderSession();
 
     await waitFor(() => expect(result.current.isHydrating).toBe(false));
     expect(session(result.current)).toEqual(SIGNED_OUT);
@@ -159,7 +159,7 @@ describe('AuthProvider hydration', () => {
       latest = useAuth();
       return <Text>{latest.token}</Text>;
     }
-    render(
+    await render(
       <StrictMode>
         <AuthProvider>
           <Consumer />
@@ -179,10 +179,10 @@ describe('AuthProvider hydration', () => {
   it('ends quietly when unmounted before the reads complete', async () => {
     const consoleError = jest.spyOn(console, 'error');
     const reads = holdReads();
-    const { unmount } = renderSession();
+    const { unmount } = await renderSession();
     await waitFor(() => expect(reads).toHaveLength(2));
 
-    unmount();
+    await unmount();
     await act(async () => reads.forEach(answerSaved));
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -201,7 +201,7 @@ describe('AuthProvider signIn', () => {
     expect(memorySecureStore.data.get(SESSION_TOKEN_KEY)).toBe('tok-2');
     expect(JSON.parse(memorySecureStore.data.get(SESSION_PROFILE_KEY) ?? '')).toEqual(PROFILE);
 
-    unmount();
+    await unmount();
     const restarted = await renderHydrated();
     expect(restarted.result.current.profile).toEqual(PROFILE);
     expect(restarted.result.current.token).toBe('tok-2');
@@ -217,7 +217,7 @@ describe('AuthProvider signIn', () => {
     });
 
     let signedIn: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       signedIn = result.current.signIn('tok-2', PROFILE);
     });
     expect(writes.map((write) => write.key).sort()).toEqual(
@@ -247,7 +247,7 @@ describe('AuthProvider signIn', () => {
       });
       expect(session(result.current)).toEqual(SIGNED_OUT);
 
-      unmount();
+      await unmount();
       jest.restoreAllMocks();
       const restarted = await renderHydrated();
       expect(session(restarted.result.current)).toEqual(SIGNED_OUT);
@@ -346,13 +346,13 @@ describe('AuthProvider value', () => {
     const { result, rerender } = await renderHydrated();
     const before = result.current;
 
-    rerender(undefined);
+    await rerender(undefined);
     expect(result.current).toBe(before);
   });
 
-  it('useAuth outside the store fails with its fixed text', () => {
+  it('useAuth outside the store fails with its fixed text', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useAuth())).toThrow(
+    await expect(renderHook(() => useAuth())).rejects.toThrow(
       new Error('useAuth must be used within AuthProvider'),
     );
   });

@@ -86,7 +86,7 @@ function shown(state: DistributorState) {
  * Renders the store under a session whose token the test sets; `seen` holds every value the
  * consumer was given, with the token of the same render.
  */
-function renderGrants(initialToken: string | undefined) {
+async function renderGrants(initialToken: string | undefined) {
   let token = initialToken;
   const seen: Seen[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -94,7 +94,7 @@ function renderGrants(initialToken: string | undefined) {
       <DistributorProvider>{children}</DistributorProvider>
     </AuthContext.Provider>
   );
-  const rendered = renderHook(
+  const rendered = await renderHook(
     () => {
       const state = useDistributor();
       seen.push({ ...state, token: useAuth().token });
@@ -105,15 +105,15 @@ function renderGrants(initialToken: string | undefined) {
   return {
     ...rendered,
     seen,
-    setToken(next: string | undefined) {
+    async setToken(next: string | undefined) {
       token = next;
-      rendered.rerender(undefined);
+      await rendered.rerender(undefined);
     },
   };
 }
 
 async function renderLoaded(token: string | undefined) {
-  const rendered = renderGrants(token);
+  const rendered = await renderGrants(token);
   await waitFor(() => expect(rendered.result.current.isLoading).toBe(false));
   return rendered;
 }
@@ -133,7 +133,7 @@ const SIGNED_OUT = {
 
 describe('DistributorProvider without a token', () => {
   it.each([undefined, ''])('with token %j loads nothing and stops loading', async (token) => {
-    const { result, seen } = renderGrants(token);
+    const { result, seen } = await renderGrants(token);
 
     expect(seen[0].isLoading).toBe(true);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -212,7 +212,7 @@ describe('DistributorProvider choosing the active distributor on load', () => {
     const read = deferred<string | null>();
     jest.spyOn(memoryKeyValueStore, 'getItem').mockReturnValue(read.promise);
 
-    const { result, seen } = renderGrants('tok-1');
+    const { result, seen } = await renderGrants('tok-1');
     await waitFor(() => expect(memoryKeyValueStore.getItem).toHaveBeenCalled());
     expect(result.current.isLoading).toBe(true);
 
@@ -287,7 +287,7 @@ describe('DistributorProvider failed loads', () => {
     const answer = deferred<MeResponse>();
     getMe.mockReturnValueOnce(answer.promise);
     let retried: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       retried = result.current.refresh();
     });
     expect(result.current.isLoading).toBe(true);
@@ -316,7 +316,7 @@ describe('DistributorProvider token changes', () => {
     const { result, seen, setToken } = await renderLoaded(from);
     const calls = holdGetMe();
 
-    act(() => setToken('tok-new'));
+    await act(() => setToken('tok-new'));
     const withNewToken = seen.filter((state) => state.token === 'tok-new');
     expect(withNewToken.length).toBeGreaterThan(0);
     withNewToken.forEach((state) => expect(state.isLoading).toBe(true));
@@ -342,10 +342,10 @@ describe('DistributorProvider token changes', () => {
     ['a failure arriving while the new load runs', loadFails, true],
   ])('drops the old token’s %s', async (_, settleOld, beforeNew) => {
     const calls = holdGetMe();
-    const { result, setToken } = renderGrants('tok-a');
+    const { result, setToken } = await renderGrants('tok-a');
     await waitFor(() => expect(calls).toHaveLength(1));
 
-    act(() => setToken('tok-b'));
+    await act(() => setToken('tok-b'));
     await waitFor(() => expect(calls).toHaveLength(2));
     const [oldLoad, newLoad] = calls;
     expect([oldLoad.token, newLoad.token]).toEqual(['tok-a', 'tok-b']);
@@ -374,10 +374,10 @@ describe('DistributorProvider token changes', () => {
 
   it('drops a load still running when the token goes away', async () => {
     const calls = holdGetMe();
-    const { result, setToken } = renderGrants('tok-a');
+    const { result, setToken } = await renderGrants('tok-a');
     await waitFor(() => expect(calls).toHaveLength(1));
 
-    act(() => setToken(undefined));
+    await act(() => setToken(undefined));
     await act(async () => calls[0].answer.resolve({ distributors: [EVEREST] }));
     expect(shown(result.current)).toEqual(SIGNED_OUT);
   });
@@ -392,7 +392,7 @@ describe('DistributorProvider with the session store', () => {
     });
     storedChoice('d-2');
     answering(EVEREST, KOSHI);
-    const { result } = renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
+    const { result } = await renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <AuthProvider>
           <DistributorProvider>{children}</DistributorProvider>
@@ -430,7 +430,7 @@ describe('DistributorProvider chooseDistributor', () => {
     const { result } = await renderLoaded('tok-1');
     jest.spyOn(memoryKeyValueStore, 'setItem').mockReturnValue(new Promise(() => {}));
 
-    act(() => void result.current.chooseDistributor('d-2'));
+    await act(() => void result.current.chooseDistributor('d-2'));
     expect(result.current.active).toBe(KOSHI);
   });
 
@@ -450,9 +450,9 @@ describe('DistributorProvider chooseDistributor', () => {
 });
 
 describe('useDistributor', () => {
-  it('fails outside the store with its fixed text', () => {
+  it('fails outside the store with its fixed text', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useDistributor())).toThrow(
+    await expect(renderHook(() => useDistributor())).rejects.toThrow(
       new Error('useDistributor must be used within DistributorProvider'),
     );
   });

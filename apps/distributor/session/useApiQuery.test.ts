@@ -22,7 +22,7 @@ function controlledFetcher<T>() {
   return { fetcher, calls };
 }
 
-function settle(action: () => void) {
+async function settle(action: () => void) {
   return act(async () => action());
 }
 
@@ -35,7 +35,7 @@ const WAITING = { data: undefined, isLoading: true, error: undefined };
 describe('useApiQuery', () => {
   it('loads with the token and the active distributor, then publishes the data', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHookWithStores(() => useApiQuery(fetcher));
+    const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
 
     expect(shown(result.current)).toEqual(WAITING);
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe('useApiQuery', () => {
     ['a thrown text', 'boom', 'Failed to load.'],
   ])('a first load failing with %s shows %j', async (_, failure, text) => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHookWithStores(() => useApiQuery(fetcher));
+    const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
 
     await settle(() => calls[0].reject(failure));
     expect(shown(result.current)).toEqual({ data: undefined, isLoading: false, error: text });
@@ -64,8 +64,8 @@ describe('useApiQuery', () => {
 
   it('refresh works from every state and keeps data through later loads and failures', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHookWithStores(() => useApiQuery(fetcher));
-    const refresh = () => act(() => void result.current.refresh());
+    const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
+    const refresh = async () => act(() => void result.current.refresh());
 
     await settle(() => calls[0].reject(new ApiError('Server busy.', 503)));
     expect(shown(result.current)).toEqual({
@@ -104,7 +104,7 @@ describe('useApiQuery', () => {
       ['fails', (older) => older.reject(new ApiError('Old failure.', 500))],
     ])('an older load that %s first changes nothing', async (_, endOlder) => {
       const { fetcher, calls } = controlledFetcher<string>();
-      const { result } = renderHookWithStores(() => useApiQuery(fetcher));
+      const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
       await act(() => void result.current.refresh());
 
       await settle(() => endOlder(calls[0]));
@@ -119,7 +119,7 @@ describe('useApiQuery', () => {
       ['fails', (older) => older.reject(new ApiError('Old failure.', 500))],
     ])('an older load that %s last is dropped', async (_, endOlder) => {
       const { fetcher, calls } = controlledFetcher<string>();
-      const { result } = renderHookWithStores(() => useApiQuery(fetcher));
+      const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
       await act(() => void result.current.refresh());
 
       await settle(() => calls[1].resolve('new'));
@@ -131,16 +131,16 @@ describe('useApiQuery', () => {
   it('a changed extra dependency loads again with it, keeping the old data meanwhile', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
     let status = 'all';
-    const { result, rerender } = renderHookWithStores(() =>
+    const { result, rerender } = await renderHookWithStores(() =>
       useApiQuery((token, id) => fetcher(`${token}/${status}`, id), [status]),
     );
     await settle(() => calls[0].resolve('all claims'));
 
-    rerender(undefined);
+    await rerender(undefined);
     expect(fetcher).toHaveBeenCalledTimes(1);
 
     status = 'settled';
-    rerender(undefined);
+    await rerender(undefined);
     expect(fetcher).toHaveBeenLastCalledWith(`${FAKE_TOKEN}/settled`, FAKE_GRANT.distributorId);
     expect(shown(result.current)).toEqual({
       data: 'all claims',
@@ -149,7 +149,7 @@ describe('useApiQuery', () => {
     });
 
     status = 'accrued';
-    rerender(undefined);
+    await rerender(undefined);
     await settle(() => calls[2].resolve('accrued claims'));
     await settle(() => calls[1].resolve('settled claims'));
     expect(shown(result.current)).toEqual({
@@ -163,10 +163,10 @@ describe('useApiQuery', () => {
     const first = controlledFetcher<string>();
     const second = controlledFetcher<string>();
     let fetcher = first.fetcher;
-    const { result, rerender } = renderHookWithStores(() => useApiQuery(fetcher));
+    const { result, rerender } = await renderHookWithStores(() => useApiQuery(fetcher));
 
     fetcher = second.fetcher;
-    rerender(undefined);
+    await rerender(undefined);
     expect(first.fetcher).toHaveBeenCalledTimes(1);
     expect(second.fetcher).not.toHaveBeenCalled();
 
@@ -183,10 +183,10 @@ describe('useApiQuery', () => {
     ],
   ])('a changed %s loads again, keeping the old data meanwhile', async (_, next, args) => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result, setStores } = renderHookWithStores(() => useApiQuery(fetcher));
+    const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
     await settle(() => calls[0].resolve('before'));
 
-    setStores(next);
+    await setStores(next);
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(fetcher).toHaveBeenLastCalledWith(...args);
     expect(shown(result.current)).toEqual({ data: 'before', isLoading: true, error: undefined });
@@ -199,13 +199,13 @@ describe('useApiQuery', () => {
     ['an empty distributor id', { distributor: { active: { ...FAKE_GRANT, distributorId: '' } } }],
   ])('with %s it requests nothing until both are present', async (_, stores) => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result, setStores } = renderHookWithStores(() => useApiQuery(fetcher), stores);
+    const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher), stores);
 
     await act(() => result.current.refresh());
     expect(fetcher).not.toHaveBeenCalled();
     expect(shown(result.current)).toEqual(WAITING);
 
-    setStores({});
+    await setStores({});
     expect(fetcher).toHaveBeenCalledWith(FAKE_TOKEN, FAKE_GRANT.distributorId);
     await settle(() => calls[0].resolve('home'));
     expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
@@ -213,10 +213,10 @@ describe('useApiQuery', () => {
 
   it('keeps the loaded data when the distributor goes away, without a request', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result, setStores } = renderHookWithStores(() => useApiQuery(fetcher));
+    const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
     await settle(() => calls[0].resolve('home'));
 
-    setStores({ distributor: { active: undefined } });
+    await setStores({ distributor: { active: undefined } });
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
   });

@@ -66,27 +66,27 @@ function storesWrapper(read: () => FakeStores) {
 }
 
 /** Renders inside a safe area and fake session and distributor stores; `setStores` swaps their values. */
-export function renderWithStores(ui: ReactElement, stores: FakeStores = {}) {
+export async function renderWithStores(ui: ReactElement, stores: FakeStores = {}) {
   let current = stores;
-  const rendered = render(ui, { wrapper: storesWrapper(() => current) });
+  const rendered = await render(ui, { wrapper: storesWrapper(() => current) });
   return {
     ...rendered,
-    setStores(next: FakeStores) {
+    async setStores(next: FakeStores) {
       current = next;
-      rendered.rerender(ui);
+      await rendered.rerender(ui);
     },
   };
 }
 
 /** `renderHook` inside fake session and distributor stores; `setStores` swaps their values. */
-export function renderHookWithStores<Result>(hook: () => Result, stores: FakeStores = {}) {
+export async function renderHookWithStores<Result>(hook: () => Result, stores: FakeStores = {}) {
   let current = stores;
-  const rendered = renderHook(hook, { wrapper: storesWrapper(() => current) });
+  const rendered = await renderHook(hook, { wrapper: storesWrapper(() => current) });
   return {
     ...rendered,
-    setStores(next: FakeStores) {
+    async setStores(next: FakeStores) {
       current = next;
-      rendered.rerender(undefined);
+      await rendered.rerender(undefined);
     },
   };
 }

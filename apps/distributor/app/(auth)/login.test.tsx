@@ -18,7 +18,7 @@ const SUCCESS: LoginResult = { token: 'tok-1', profile: PROFILE };
 
 async function renderInEnglish(signIn = jest.fn(async () => undefined)) {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <LoginScreen />
     </LanguageProvider>,
@@ -28,15 +28,18 @@ async function renderInEnglish(signIn = jest.fn(async () => undefined)) {
   return signIn;
 }
 
-function fillIn(phone: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-phone'), phone);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+async function fillIn(phone: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
-function submit() {
-  return act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit'));
-  });
+async function submit() {
+  await fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+// fireEvent waits for the press handler's promise, which never settles while a request hangs.
+function startSubmit() {
+  void fireEvent.press(screen.getByTestId('login-submit'));
 }
 
 function isEnabled() {
@@ -53,14 +56,14 @@ describe('LoginScreen enabled rule', () => {
     ${' 98 '}       | ${'x'}   | ${true}
   `('phone "$phone", password "$password" → $enabled', async ({ phone, password, enabled }) => {
     await renderInEnglish();
-    fillIn(phone, password);
+    await fillIn(phone, password);
     expect(isEnabled()).toBe(enabled);
   });
 
   it('sends the phone trimmed and the password exactly as typed', async () => {
     const signIn = await renderInEnglish();
     login.mockResolvedValue(SUCCESS);
-    fillIn('  9841000001 ', '  secret ');
+    await fillIn('  9841000001 ', '  secret ');
     await submit();
     expect(login).toHaveBeenCalledWith('9841000001', '  secret ');
     expect(signIn).toHaveBeenCalledWith('tok-1', PROFILE);
@@ -71,12 +74,12 @@ describe('LoginScreen enabled rule', () => {
     await renderInEnglish();
     let finish: (result: LoginResult) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    fillIn('9841000001', 'pw');
-    await submit();
-    expect(isEnabled()).toBe(false);
+    await fillIn('9841000001', 'pw');
+    startSubmit();
+    await waitFor(() => expect(isEnabled()).toBe(false));
     expect(screen.getByTestId('login-submit')).toBeBusy();
     expect(screen.queryByText('Sign in')).toBeNull();
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => finish(SUCCESS));
     expect(isEnabled()).toBe(true);
@@ -115,7 +118,7 @@ describe('LoginScreen failures', () => {
   ])('a login failing with %s shows its line', async (_name, failure, line) => {
     const signIn = await renderInEnglish();
     login.mockRejectedValue(failure);
-    fillIn('9841000001', 'pw');
+    await fillIn('9841000001', 'pw');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent(line);
     expect(signIn).not.toHaveBeenCalled();
@@ -129,7 +132,7 @@ describe('LoginScreen failures', () => {
   ])('an answer with %s is refused with the generic line', async (_name, answer) => {
     const signIn = await renderInEnglish();
     login.mockResolvedValue(answer as unknown as LoginResult);
-    fillIn('9841000001', 'pw');
+    await fillIn('9841000001', 'pw');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent(GENERIC);
     expect(signIn).not.toHaveBeenCalled();
@@ -138,7 +141,7 @@ describe('LoginScreen failures', () => {
   it('refuses an account that must change its password and saves nothing', async () => {
     const signIn = await renderInEnglish();
     login.mockResolvedValue({ token: 'tok-1', profile: { ...PROFILE, mustChangePassword: true } });
-    fillIn('9841000001', 'pw');
+    await fillIn('9841000001', 'pw');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent(
       'You must set a new password on the web before signing in here.',
@@ -149,7 +152,7 @@ describe('LoginScreen failures', () => {
   it('shows the generic line when saving the session fails', async () => {
     await renderInEnglish(jest.fn(async () => Promise.reject(new Error('keychain'))));
     login.mockResolvedValue(SUCCESS);
-    fillIn('9841000001', 'pw');
+    await fillIn('9841000001', 'pw');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent(GENERIC);
   });
@@ -157,19 +160,19 @@ describe('LoginScreen failures', () => {
   it('keeps an error line in its language when the language changes, and clears it on the next try', async () => {
     await renderInEnglish();
     login.mockRejectedValue(new ApiError('Wrong', 401));
-    fillIn('9841000001', 'pw');
+    await fillIn('9841000001', 'pw');
     await submit();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
     await waitFor(() => expect(screen.getByText('साइन इन')).toBeTruthy());
     expect(screen.getByTestId('login-error')).toHaveTextContent(
       'Invalid phone number or password.',
     );
-    fireEvent.changeText(screen.getByTestId('login-phone'), '9841000002');
+    await fireEvent.changeText(screen.getByTestId('login-phone'), '9841000002');
     expect(screen.getByTestId('login-error')).toBeTruthy();
 
     login.mockReturnValue(new Promise(() => undefined));
-    await submit();
-    expect(screen.queryByTestId('login-error')).toBeNull();
+    startSubmit();
+    await waitFor(() => expect(screen.queryByTestId('login-error')).toBeNull());
   });
 });

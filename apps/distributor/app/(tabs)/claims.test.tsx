@@ -37,7 +37,7 @@ const ACCRUED: ClaimsResponse = {
 
 async function renderClaims(lang: LanguageCode = 'en') {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = renderWithStores(
+  const rendered = await renderWithStores(
     <LanguageProvider>
       <ClaimsScreen />
     </LanguageProvider>,
@@ -80,7 +80,7 @@ describe('ClaimsScreen loading', () => {
     expect(screen.getByTestId('error-message')).toHaveTextContent('Server busy.');
 
     getClaims.mockResolvedValueOnce(ALL);
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(shownIds()).toEqual(['claim-card-a1', 'claim-card-c1', 'claim-card-s1']);
     expect(sentStatuses()).toEqual([undefined, undefined]);
   });
@@ -93,7 +93,7 @@ describe('ClaimsScreen filter chips', () => {
 
     const accrued = deferred<ClaimsResponse>();
     getClaims.mockReturnValueOnce(accrued.promise);
-    fireEvent.press(chip('Accrued'));
+    await fireEvent.press(chip('Accrued'));
 
     expect(getClaims).toHaveBeenLastCalledWith(FAKE_TOKEN, {
       distributorId: FAKE_GRANT.distributorId,
@@ -109,18 +109,18 @@ describe('ClaimsScreen filter chips', () => {
     expect(refreshControl().refreshing).toBe(false);
 
     getClaims.mockResolvedValueOnce(ALL);
-    await act(async () => fireEvent.press(chip('All')));
+    await fireEvent.press(chip('All'));
     expect(sentStatuses()).toEqual([undefined, 'accrued', undefined]);
   });
 
   it('starts no load when the selected chip is pressed again', async () => {
     getClaims.mockResolvedValue(ALL);
     await renderClaims();
-    await act(async () => fireEvent.press(chip('All')));
+    await fireEvent.press(chip('All'));
     expect(getClaims).toHaveBeenCalledTimes(1);
 
-    await act(async () => fireEvent.press(chip('Settled')));
-    await act(async () => fireEvent.press(chip('Settled')));
+    await fireEvent.press(chip('Settled'));
+    await fireEvent.press(chip('Settled'));
     expect(sentStatuses()).toEqual([undefined, 'settled']);
     expect(refreshControl().refreshing).toBe(false);
   });
@@ -130,7 +130,7 @@ describe('ClaimsScreen filter chips', () => {
     await renderClaims();
 
     getClaims.mockRejectedValueOnce(new ApiError('Server busy.', 503));
-    await act(async () => fireEvent.press(chip('Settled')));
+    await fireEvent.press(chip('Settled'));
 
     expect(shownIds()).toEqual(['claim-card-a1', 'claim-card-c1', 'claim-card-s1']);
     expect(screen.queryByText('Server busy.')).toBeNull();
@@ -143,11 +143,11 @@ describe('ClaimsScreen pull-to-refresh', () => {
   it('reloads with the current filter, the teal indicator on meanwhile', async () => {
     getClaims.mockResolvedValue(ALL);
     await renderClaims();
-    await act(async () => fireEvent.press(chip('Settled')));
+    await fireEvent.press(chip('Settled'));
 
     const pull = deferred<ClaimsResponse>();
     getClaims.mockReturnValueOnce(pull.promise);
-    act(() => refreshControl().onRefresh());
+    await act(() => refreshControl().onRefresh());
     expect(refreshControl()).toMatchObject({ refreshing: true, tintColor: '#0E7C6B' });
     expect(sentStatuses()).toEqual([undefined, 'settled', 'settled']);
 

@@ -43,7 +43,7 @@ async function renderHome(
   stores: FakeStores = { session: { profile: { name: 'Sita Sharma' } } },
 ) {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = renderWithStores(
+  const rendered = await renderWithStores(
     <LanguageProvider>
       <HomeScreen />
     </LanguageProvider>,
@@ -140,7 +140,7 @@ describe('HomeScreen alerts', () => {
 
     expect(within(banner).getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId(`home-alert-${id}-stripe`)).toHaveStyle({ backgroundColor: stripe });
-    fireEvent.press(banner);
+    await fireEvent.press(banner);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
@@ -155,7 +155,7 @@ describe('HomeScreen navigation', () => {
     await renderHome('en');
     const control = screen.getByTestId(testID);
     expect(control).toHaveProp('accessibilityRole', 'button');
-    fireEvent.press(control);
+    await fireEvent.press(control);
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 });
@@ -173,7 +173,7 @@ describe('HomeScreen loading', () => {
     expect(screen.getByTestId('error-message')).toHaveTextContent('Server busy.');
 
     getHome.mockResolvedValue(summary());
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(tileValue('credit')).toHaveTextContent('रु 12,34,567');
   });
 
@@ -198,7 +198,7 @@ describe('HomeScreen loading', () => {
   it('keeps the figures but drops the distributor name when no distributor is active any more', async () => {
     getHome.mockResolvedValue(summary());
     const { setStores } = await renderHome('en');
-    setStores({ distributor: { active: undefined } });
+    await setStores({ distributor: { active: undefined } });
     expect(screen.queryByTestId('home-hero-subtitle')).toBeNull();
     expect(tileValue('credit')).toHaveTextContent('रु 12,34,567');
   });

@@ -28,7 +28,7 @@ const PROFILE: SessionProfile = {
 
 async function renderMe(profile: SessionProfile | undefined, signOut = jest.fn(async () => {})) {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <MeScreen />
     </LanguageProvider>,
@@ -90,7 +90,7 @@ describe('MeScreen privacy policy', () => {
   it('opens the privacy address and shows nothing when that works', async () => {
     open.mockResolvedValue(true);
     await renderMe(PROFILE);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' }));
     expect(open).toHaveBeenCalledWith(PRIVACY_POLICY_URL);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -98,7 +98,7 @@ describe('MeScreen privacy policy', () => {
   it('says the link could not be opened, with no message and no buttons', async () => {
     open.mockResolvedValue(false);
     await renderMe(PROFILE);
-    await act(async () => fireEvent.press(screen.getByTestId('me-privacy-policy')));
+    await fireEvent.press(screen.getByTestId('me-privacy-policy'));
     expect(alert.mock.calls).toEqual([['Could not open the link. Try again.']]);
   });
 });
@@ -106,7 +106,7 @@ describe('MeScreen privacy policy', () => {
 describe('MeScreen sign-out', () => {
   async function confirmSignOut() {
     const signOut = await renderMe(PROFILE);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual([

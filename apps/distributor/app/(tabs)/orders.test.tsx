@@ -52,7 +52,7 @@ function serve(firstPage: OrdersPage, ...further: (OrdersPage | Error)[]) {
 
 async function renderOrders(lang: 'en' | 'np' = 'en') {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <OrdersScreen />
     </LanguageProvider>,
@@ -75,7 +75,7 @@ function requestedCursors(): (string | undefined)[] {
 
 async function reachEnd() {
   await act(async () => {
-    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    await fireEvent(screen.getByTestId('orders-list'), 'endReached');
   });
 }
 
@@ -191,8 +191,8 @@ describe('OrdersScreen further pages', () => {
     const second = deferred<OrdersPage>();
     getOrders.mockReturnValueOnce(second.promise);
     const list = screen.getByTestId('orders-list');
-    fireEvent(list, 'endReached');
-    fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
     expect(requestedCursors()).toEqual(['A']);
     await act(async () => second.resolve(page(['2'], 'B')));
     expect(rowIds()).toEqual(['1', '2']);
@@ -222,7 +222,7 @@ describe('OrdersScreen pull-to-refresh', () => {
 
     const refreshed = deferred<OrdersPage>();
     getOrders.mockReturnValueOnce(refreshed.promise);
-    act(pull);
+    await act(pull);
     expect(rowIds()).toEqual(['1', '2']);
     expect(refreshControl().refreshing).toBe(true);
 
@@ -243,7 +243,7 @@ describe('OrdersScreen pull-to-refresh', () => {
     await reachEnd();
     const refreshed = deferred<OrdersPage>();
     getOrders.mockReturnValueOnce(refreshed.promise);
-    act(pull);
+    await act(pull);
 
     await act(async () => late.resolve(page(['stale'], 'S')));
     expect(rowIds()).toEqual(['1']);
@@ -261,7 +261,7 @@ describe('OrdersScreen pull-to-refresh', () => {
     await renderOrders();
     const refreshed = deferred<OrdersPage>();
     getOrders.mockReturnValueOnce(refreshed.promise);
-    act(pull);
+    await act(pull);
     const late = deferred<OrdersPage>();
     getOrders.mockReturnValueOnce(late.promise);
     await reachEnd();
@@ -281,12 +281,12 @@ describe('OrdersScreen opening an order', () => {
     const id = 'ord/7 ?#%';
     serve({ orders: [order(id)] });
     await renderOrders();
-    fireEvent.press(screen.getByRole('button', { name: /^Store ord\/7/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Store ord\/7/ }));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     const [pushed] = mockRouter.push.mock.calls[0];
 
-    const opened = renderRouter({ index: Blank, 'order/[id]': Blank }, { initialUrl: '/' });
-    act(() => router.push(pushed));
+    const opened = await renderRouter({ index: Blank, 'order/[id]': Blank }, { initialUrl: '/' });
+    await act(() => router.push(pushed));
     expect(opened.getSegments()).toEqual(['order', '[id]']);
     expect(opened.getSearchParams()).toEqual({ id });
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
@@ -45,7 +45,7 @@ const STOCK: StockResponse = { items: [NOODLES, SOAP, TEA] };
 
 async function renderInEnglish() {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  renderWithStores(
+  await renderWithStores(
     <LanguageProvider>
       <StockScreen />
     </LanguageProvider>,
@@ -53,7 +53,7 @@ async function renderInEnglish() {
   await screen.findByText('Stock');
 }
 
-function list(): ReactTestInstance {
+function list(): TestInstance {
   return screen.getByTestId('stock-list');
 }
 
@@ -137,7 +137,7 @@ describe('StockScreen', () => {
 
   it('in Nepali shows figures in Devanagari digits and the count date as sent', async () => {
     getStock.mockResolvedValue({ items: [NOODLES] });
-    renderWithStores(<StockScreen />);
+    await renderWithStores(<StockScreen />);
     await screen.findByTestId('stock-card-p-noodles');
 
     expect(screen.getByText('स्टक')).toBeOnTheScreen();
@@ -180,7 +180,7 @@ describe('StockScreen', () => {
 
     let failReload: (failure: Error) => void = () => {};
     getStock.mockReturnValueOnce(new Promise((_, reject) => (failReload = reject)));
-    act(() => {
+    await act(() => {
       refreshControl().onRefresh();
     });
     expect(refreshControl().refreshing).toBe(true);
@@ -196,14 +196,14 @@ describe('StockScreen', () => {
     getStock.mockRejectedValueOnce(new ApiError('Distributor is suspended.', 403));
     getStock.mockResolvedValueOnce(STOCK);
     memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-    renderWithStores(
+    await renderWithStores(
       <LanguageProvider>
         <StockScreen />
       </LanguageProvider>,
     );
 
     expect(await screen.findByText('Distributor is suspended.')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(cardIds()).toHaveLength(3);
   });
 });

@@ -51,7 +51,7 @@ const detail = (overrides: Partial<OrderDetail> = {}): OrderDetail => ({
 async function renderDetail(order: OrderDetail, lang: 'en' | 'np' = 'en') {
   getOrder.mockResolvedValue({ order });
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = renderWithStores(
+  const rendered = await renderWithStores(
     <LanguageProvider>
       <OrderDetailScreen />
     </LanguageProvider>,
@@ -85,12 +85,12 @@ describe('OrderDetailScreen loading', () => {
 
   it('a failed load shows the error with Retry, the only way to load again', async () => {
     getOrder.mockRejectedValueOnce(new ApiError('Order belongs to another distributor.', 403));
-    renderWithStores(<OrderDetailScreen />);
+    await renderWithStores(<OrderDetailScreen />);
     expect(await screen.findByText('Order belongs to another distributor.')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-detail')).toBeNull();
 
     getOrder.mockResolvedValueOnce({ order: detail() });
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(screen.getByTestId('order-detail').props.refreshControl).toBeUndefined();
     expect(getOrder).toHaveBeenCalledTimes(2);
   });
@@ -100,23 +100,23 @@ describe('OrderDetailScreen loading', () => {
     ['failed', 'error-view', () => getOrder.mockRejectedValue(new ApiError('Server busy.', 503))],
   ])('keeps one back control while the order is %s', async (_state, shown, answer) => {
     answer();
-    renderWithStores(<OrderDetailScreen />);
+    await renderWithStores(<OrderDetailScreen />);
     await screen.findByTestId(shown);
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('back-control'));
+    await fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('a success without the order says it was not found and keeps the way back', async () => {
     getOrder.mockResolvedValue({} as OrderDetailResponse);
     memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-    renderWithStores(
+    await renderWithStores(
       <LanguageProvider>
         <OrderDetailScreen />
       </LanguageProvider>,
     );
     expect(await screen.findByText('Order not found.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('back-control'));
+    await fireEvent.press(screen.getByTestId('back-control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });
@@ -126,7 +126,7 @@ describe('OrderDetailScreen header and outlet', () => {
     await renderDetail(detail());
     expect(screen.getByRole('heading', { name: 'ORD-0042' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'पछाडि / Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'पछाडि / Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 

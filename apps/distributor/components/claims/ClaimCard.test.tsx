@@ -20,7 +20,7 @@ const CLAIM: ClaimItem = {
 
 async function renderCard(claim: ClaimItem, lang: LanguageCode = 'en') {
   memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  render(
+  await render(
     <LanguageProvider>
       <ClaimCard claim={claim} />
     </LanguageProvider>,
