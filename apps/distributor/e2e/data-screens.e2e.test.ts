@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
 import { launchChromium } from './support/chromium';
 import { freePort } from './support/ports';
+import { reachScreen } from './support/reachScreen';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { buildWebExport } from './support/webExport';
 
@@ -29,7 +30,7 @@ before(async () => {
   });
   page = await context.newPage();
   await page.goto(site.origin);
-  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   await page.getByTestId('login-phone').fill('9841000001');
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
@@ -49,17 +50,20 @@ test('Home greets in Nepali with Devanagari figures and leads to the scorecard a
   assert.match(credit, DEVANAGARI_DIGIT);
 
   await page.getByTestId('home-scorecard-tile').click();
-  await page.waitForURL(/\/scorecard$/, { timeout: UI_TIMEOUT });
-  await page.getByText('गत ६ महिना').waitFor({ timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/scorecard$/, page.getByText('गत ६ महिना'), UI_TIMEOUT);
   await page.getByTestId('back-control').click();
-  await page.waitForURL(new RegExp(`^${site.origin}/?$`), { timeout: UI_TIMEOUT });
+  await reachScreen(
+    page,
+    new RegExp(`^${site.origin}/?$`),
+    page.getByTestId('home-scorecard-tile'),
+    UI_TIMEOUT,
+  );
 });
 
 test('Orders page on by cursor as the list scrolls, and open an order', async () => {
   await page.getByRole('tab', { name: /अर्डर/ }).click();
-  await page.waitForURL(/\/orders$/, { timeout: UI_TIMEOUT });
   const cards = page.locator(ORDER_CARDS);
-  await cards.first().waitFor({ timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/orders$/, cards, UI_TIMEOUT);
   const firstPage = await cards.count();
   assert.ok(firstPage >= 10, `first page shows ${firstPage} orders`);
 
@@ -76,17 +80,15 @@ test('Orders page on by cursor as the list scrolls, and open an order', async ()
 
   await list.evaluate((node) => node.scrollTo({ top: 0 }));
   await cards.first().click();
-  await page.waitForURL(/\/order\/[^/]+$/, { timeout: UI_TIMEOUT });
-  await page.getByText('खुद रकम').waitFor({ timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/order\/[^/]+$/, page.getByText('खुद रकम'), UI_TIMEOUT);
   await page.getByTestId('back-control').click();
-  await page.waitForURL(/\/orders$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/orders$/, page.locator(ORDER_CARDS), UI_TIMEOUT);
 });
 
 test('The claims filter shows only settled claims once chosen', async () => {
   await page.getByRole('tab', { name: /दाबी/ }).click();
-  await page.waitForURL(/\/claims$/, { timeout: UI_TIMEOUT });
   const badges = page.getByTestId('claim-status-badge');
-  await badges.first().waitFor({ timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/claims$/, badges, UI_TIMEOUT);
   assert.ok((await badges.allTextContents()).some((label) => label !== 'भुक्तानी भएको'));
 
   await page.getByTestId('claims-filter-settled').click();

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
 import { launchChromium } from './support/chromium';
 import { freePort } from './support/ports';
+import { reachScreen } from './support/reachScreen';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { buildWebExport } from './support/webExport';
 
@@ -38,7 +39,7 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; errors: s
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(site.origin);
-  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   return { page, errors };
 }
 
@@ -64,8 +65,12 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
   await page.getByText('Invalid phone number or password.').waitFor({ timeout: UI_TIMEOUT });
 
   await signIn(page, THREE_DISTRIBUTORS, DEMO_PASSWORD);
-  await page.waitForURL(/\/choose-distributor$/, { timeout: UI_TIMEOUT });
-  await page.getByText('Choose a distributor').waitFor();
+  await reachScreen(
+    page,
+    /\/choose-distributor$/,
+    page.getByText('Choose a distributor'),
+    UI_TIMEOUT,
+  );
   const cards = page.locator('[data-testid^="choose-"]');
   assert.equal(await cards.count(), 3);
   const second = cards.nth(1);
@@ -74,8 +79,12 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
   assert.ok(secondName);
   await second.click();
 
-  await page.waitForURL(new RegExp(`^${site.origin}/?$`), { timeout: UI_TIMEOUT });
-  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: UI_TIMEOUT });
+  await reachScreen(
+    page,
+    new RegExp(`^${site.origin}/?$`),
+    page.getByRole('tab', { name: /Home/ }),
+    UI_TIMEOUT,
+  );
   const stored = () =>
     page.evaluate(() => window.localStorage.getItem('@distributor/active-distributor-id'));
   assert.equal(await stored(), secondId);
@@ -94,9 +103,9 @@ test('an account without a distributor sees no-access and signs out from it', as
   const { page, errors } = await openApp(context);
 
   await signIn(page, NO_DISTRIBUTOR, DEMO_PASSWORD);
-  await page.waitForURL(/\/no-access$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/no-access$/, page.getByTestId('no-access-sign-out'), UI_TIMEOUT);
   await page.getByTestId('no-access-sign-out').click();
-  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   assert.equal(
     await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
     null,
@@ -111,9 +120,8 @@ test('signing out from the account tab asks first, in an in-app dialog', async (
   await page.getByRole('radio', { name: 'English' }).click();
   await signIn(page, ONE_DISTRIBUTOR, DEMO_PASSWORD);
   await page.getByRole('tab', { name: /Me/ }).click();
-  await page.waitForURL(/\/me$/, { timeout: UI_TIMEOUT });
-
   const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+  await reachScreen(page, /\/me$/, signOut, UI_TIMEOUT);
   const dialog = page.getByRole('alertdialog', { name: 'Sign out of Distributor?' });
   await signOut.click();
   await dialog.waitFor({ timeout: UI_TIMEOUT });
@@ -123,7 +131,7 @@ test('signing out from the account tab asks first, in an in-app dialog', async (
 
   await signOut.click();
   await dialog.getByRole('button', { name: 'Sign out' }).click();
-  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   assert.equal(
     await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
     null,

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
+import { reachScreen } from './support/reachScreen';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { buildWebExport } from './support/webExport';
 
@@ -30,7 +31,7 @@ test('the release web build starts without console errors and reaches sign-in', 
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto(site.origin);
-  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), 30_000);
   assert.ok(await page.getByText('डिस्ट्रिब्युटर').first().isVisible());
   assert.deepEqual(errors, []);
 });
