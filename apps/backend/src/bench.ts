@@ -1,9 +1,13 @@
 // Times a full paging pass over every distributor's orders and the home figures, against the
-// real server on a fresh seeded database. Run with `npm run bench`.
-import { mkdtemp, rm } from 'node:fs/promises';
+// real server on a fresh seeded database, then measures home and orders throughput at the seeded
+// size and with a large history. Run with `npm run bench`; `-- --short` for one short run each,
+// `-- --json <file>` (or BENCH_JSON) to keep the throughput figures as JSON.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
+import { formatBackendBench, runBackendBench } from './bench/backendBench.js';
 import { DISTRIBUTORS } from './seed/catalogue.js';
 import { DEMO_ACCOUNTS } from './seed/demoAccounts.js';
 import { startServer } from './server.js';
@@ -68,4 +72,15 @@ try {
 } finally {
   await server.close();
   await rm(directory, { recursive: true, force: true });
+}
+
+const { values: flags } = parseArgs({
+  options: { short: { type: 'boolean', default: false }, json: { type: 'string' } },
+});
+const backend = await runBackendBench({ short: flags.short });
+console.log(formatBackendBench(backend));
+const jsonPath = flags.json ?? process.env.BENCH_JSON;
+if (jsonPath) {
+  await writeFile(jsonPath, `${JSON.stringify(backend, null, 2)}\n`);
+  console.log(`Backend figures written to ${jsonPath}`);
 }

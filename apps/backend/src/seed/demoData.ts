@@ -13,8 +13,15 @@ export interface DemoData {
   claims: ClaimSeed[];
 }
 
-/** All generated rows; a pure function of the seed and the anchor instant. */
-export function generateDemoData(seed: number, anchor: number): DemoData {
+/** Orders to generate per distributor id, in place of the usual count. */
+export type OrderCounts = Readonly<Record<string, number>>;
+
+/** All generated rows; a pure function of the seed, the anchor instant and the order counts. */
+export function generateDemoData(
+  seed: number,
+  anchor: number,
+  orderCounts: OrderCounts = {},
+): DemoData {
   const outletId = createIdSequence(1001);
   const orderIds = { order: createIdSequence(100_001), line: createIdSequence(1) };
   const claimId = createIdSequence(1);
@@ -33,6 +40,7 @@ export function generateDemoData(seed: number, anchor: number): DemoData {
       ORDER_SCHEMES,
       anchor,
       orderIds,
+      orderCounts[distributor.id],
     );
     data.outlets.push(...outlets);
     data.stock.push(...generateStock(random, distributor.id, PRODUCTS, assortment, orders, anchor));

@@ -89,8 +89,10 @@ export function generateOrders(
   schemes: readonly SchemeSeed[],
   anchor: number,
   ids: OrderIds,
+  /** Orders to generate in place of the usual 400 to 480, for larger data sets. */
+  countOverride?: number,
 ): OrderSeed[] {
-  const count = random.int(400, 480);
+  const count = countOverride ?? random.int(400, 480);
   const firstDay = nepalMonthStart(anchor, -5);
   return orderTimes(random, count, anchor).map((placedAt, index) => {
     const orderId = ids.order();

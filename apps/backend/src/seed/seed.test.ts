@@ -6,6 +6,8 @@ import { openDatabase, type Database } from '../db/database.js';
 import { nepalMonthStart } from '../nepalTime.js';
 import { TEST_NOW } from '../test-support/testServer.js';
 
+import { DISTRIBUTORS } from './catalogue.js';
+import type { OrderCounts } from './demoData.js';
 import { DEMO_ACCOUNTS } from './demoAccounts.js';
 import { isSeeded, seedDatabase } from './seed.js';
 
@@ -21,9 +23,14 @@ const BUSINESS_TABLES = [
   'user_distributors',
 ];
 
-async function seeded(seed: number, anchor = TEST_NOW, demoPassword = 'demo1234') {
+async function seeded(
+  seed: number,
+  anchor = TEST_NOW,
+  demoPassword = 'demo1234',
+  orderCounts?: OrderCounts,
+) {
   const db = openDatabase(':memory:');
-  await seedDatabase(db, { seed, anchor, demoPassword });
+  await seedDatabase(db, { seed, anchor, demoPassword, orderCounts });
   return db;
 }
 
@@ -56,6 +63,27 @@ describe('demo data seed', () => {
     assert.equal(isSeeded(db), true);
     await assert.rejects(seedDatabase(db, { seed: 7, anchor: TEST_NOW, demoPassword: 'demo1234' }));
     db.close();
+  });
+
+  it('gives a distributor the order count asked for and leaves the others as they were', async () => {
+    const [grown, other] = DISTRIBUTORS.map((d) => d.id);
+    const [plain, larger] = await Promise.all([
+      seeded(7),
+      seeded(7, TEST_NOW, 'demo1234', { [grown ?? '']: 1_500 }),
+    ]);
+    const count = (db: Database, id = '') =>
+      db.prepare('SELECT COUNT(*) FROM orders WHERE distributor_id = ?').pluck().get(id);
+    assert.equal(count(larger, grown), 1_500);
+    assert.notEqual(count(plain, grown), 1_500);
+    // Ids run on across distributors, so compare what the other one sells, not its ids.
+    const sales = (db: Database) =>
+      db
+        .prepare(
+          'SELECT created_at, outlet_id, net_paisa FROM orders WHERE distributor_id = ? ORDER BY id',
+        )
+        .all(other);
+    assert.deepEqual(sales(larger), sales(plain));
+    for (const db of [plain, larger]) db.close();
   });
 
   it('gives every demo account the configured password and its grants', async () => {

@@ -2,7 +2,7 @@ import { hashPassword, verifyPassword } from '../auth/password.js';
 import { readMeta, writeMeta, type Database } from '../db/database.js';
 
 import { DISTRIBUTORS, ORDER_SCHEMES, PRODUCTS, TARGET_SCHEME } from './catalogue.js';
-import { generateDemoData } from './demoData.js';
+import { generateDemoData, type OrderCounts } from './demoData.js';
 import { DEMO_ACCOUNTS } from './demoAccounts.js';
 
 export interface SeedOptions {
@@ -10,6 +10,8 @@ export interface SeedOptions {
   /** The instant the demo data ends at: "now" for the generated history. */
   anchor: number;
   demoPassword: string;
+  /** Larger (or smaller) order histories for some distributors, as benchmarks want. */
+  orderCounts?: OrderCounts;
 }
 
 export function isSeeded(db: Database): boolean {
@@ -51,8 +53,8 @@ function insertAccounts(db: Database, passwordHashes: readonly string[]): void {
   });
 }
 
-function insertDemoData(db: Database, seed: number, anchor: number): void {
-  const data = generateDemoData(seed, anchor);
+function insertDemoData(db: Database, { seed, anchor, orderCounts }: SeedOptions): void {
+  const data = generateDemoData(seed, anchor, orderCounts);
   const outlet = db.prepare(
     `INSERT INTO outlets (id, distributor_id, code, name, address, credit_limit_paisa, outstanding_paisa)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -142,7 +144,7 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
   db.transaction(() => {
     insertReferenceData(db);
     insertAccounts(db, passwordHashes);
-    insertDemoData(db, options.seed, options.anchor);
+    insertDemoData(db, options);
     writeMeta(db, 'seed', String(options.seed));
     writeMeta(db, 'seeded_at', new Date(options.anchor).toISOString());
   })();
