@@ -27,6 +27,11 @@ export function nepalDayStart(instant: number, dayDelta = 0): number {
   );
 }
 
+/** Whole Nepal calendar days from 1970-01-01, the day key of the kept order totals. */
+export function nepalDayNumber(instant: number): number {
+  return Math.floor((instant + NEPAL_OFFSET_MS) / DAY_MS);
+}
+
 /** The instant at which a Nepal calendar month begins, `monthDelta` months after the instant's. */
 export function nepalMonthStart(instant: number, monthDelta = 0): number {
   const local = shifted(instant);

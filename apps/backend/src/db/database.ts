@@ -7,6 +7,9 @@ import BetterSqlite3 from 'better-sqlite3';
 export type Database = BetterSqlite3.Database;
 
 const SCHEMA = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+const REBUILD_TOTALS = readFileSync(new URL('./totals.sql', import.meta.url), 'utf8');
+/** Set once the kept totals cover every row; a database from before them is filled in once. */
+const TOTALS_KEPT = 'totals_kept';
 const IN_MEMORY = ':memory:';
 
 export function readMeta(db: Database, key: string): string | undefined {
@@ -29,6 +32,12 @@ export function openDatabase(path: string): Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  if (readMeta(db, TOTALS_KEPT) === undefined) {
+    db.transaction(() => {
+      db.exec(REBUILD_TOTALS);
+      writeMeta(db, TOTALS_KEPT, '1');
+    })();
+  }
   // Signs paging cursors; random per database, so a rebuilt database refuses old cursors.
   if (readMeta(db, 'cursor_secret') === undefined) {
     writeMeta(db, 'cursor_secret', randomBytes(32).toString('hex'));

@@ -129,3 +129,71 @@ CREATE INDEX IF NOT EXISTS claims_by_distributor_status
   ON claims (distributor_id, status, accrued_at DESC, id DESC);
 CREATE INDEX IF NOT EXISTS claims_by_distributor_time
   ON claims (distributor_id, accrued_at DESC, id DESC);
+
+-- Kept totals, so that the home and scorecard figures read a few rows however long the history.
+-- Triggers keep them in step with every write; src/db/totals.sql rebuilds them from scratch.
+-- A Nepal day is (instant + 5 h 45 min) / 1 day in whole milliseconds: 20700000 / 86400000.
+
+CREATE TABLE IF NOT EXISTS order_days (
+  distributor_id TEXT NOT NULL,
+  nepal_day INTEGER NOT NULL,
+  order_count INTEGER NOT NULL,
+  net_paisa INTEGER NOT NULL,
+  PRIMARY KEY (distributor_id, nepal_day)
+) STRICT, WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS order_days_after_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_days (distributor_id, nepal_day, order_count, net_paisa)
+    VALUES (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa)
+    ON CONFLICT DO UPDATE SET order_count = order_count + 1,
+      net_paisa = net_paisa + excluded.net_paisa;
+END;
+
+CREATE TRIGGER IF NOT EXISTS order_days_after_delete AFTER DELETE ON orders BEGIN
+  UPDATE order_days SET order_count = order_count - 1, net_paisa = net_paisa - OLD.net_paisa
+    WHERE distributor_id = OLD.distributor_id
+      AND nepal_day = (OLD.created_at + 20700000) / 86400000;
+END;
+
+CREATE TRIGGER IF NOT EXISTS order_days_after_update
+  AFTER UPDATE OF distributor_id, created_at, net_paisa ON orders BEGIN
+  UPDATE order_days SET order_count = order_count - 1, net_paisa = net_paisa - OLD.net_paisa
+    WHERE distributor_id = OLD.distributor_id
+      AND nepal_day = (OLD.created_at + 20700000) / 86400000;
+  INSERT INTO order_days (distributor_id, nepal_day, order_count, net_paisa)
+    VALUES (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa)
+    ON CONFLICT DO UPDATE SET order_count = order_count + 1,
+      net_paisa = net_paisa + excluded.net_paisa;
+END;
+
+CREATE TABLE IF NOT EXISTS claim_totals (
+  distributor_id TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('accrued', 'claimed', 'settled')),
+  claim_count INTEGER NOT NULL,
+  discount_paisa INTEGER NOT NULL,
+  PRIMARY KEY (distributor_id, status)
+) STRICT, WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS claim_totals_after_insert AFTER INSERT ON claims BEGIN
+  INSERT INTO claim_totals (distributor_id, status, claim_count, discount_paisa)
+    VALUES (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa)
+    ON CONFLICT DO UPDATE SET claim_count = claim_count + 1,
+      discount_paisa = discount_paisa + excluded.discount_paisa;
+END;
+
+CREATE TRIGGER IF NOT EXISTS claim_totals_after_delete AFTER DELETE ON claims BEGIN
+  UPDATE claim_totals SET claim_count = claim_count - 1,
+      discount_paisa = discount_paisa - OLD.discount_paisa
+    WHERE distributor_id = OLD.distributor_id AND status = OLD.status;
+END;
+
+CREATE TRIGGER IF NOT EXISTS claim_totals_after_update
+  AFTER UPDATE OF distributor_id, status, discount_paisa ON claims BEGIN
+  UPDATE claim_totals SET claim_count = claim_count - 1,
+      discount_paisa = discount_paisa - OLD.discount_paisa
+    WHERE distributor_id = OLD.distributor_id AND status = OLD.status;
+  INSERT INTO claim_totals (distributor_id, status, claim_count, discount_paisa)
+    VALUES (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa)
+    ON CONFLICT DO UPDATE SET claim_count = claim_count + 1,
+      discount_paisa = discount_paisa + excluded.discount_paisa;
+END;

@@ -20,9 +20,9 @@ export const CLAIMS_BY_STATUS_SQL = `SELECT ${CLAIM_COLUMNS}
   WHERE c.distributor_id = ? AND c.status = ?
   ORDER BY c.accrued_at DESC, c.id DESC`;
 
-export const CLAIM_TOTALS_SQL = `SELECT status, COUNT(*) AS count,
-    COALESCE(SUM(discount_paisa), 0) AS paisa
-  FROM claims WHERE distributor_id = ? GROUP BY status`;
+// Kept by triggers on claims (schema.sql), so the figures cost the same however many claims.
+export const CLAIM_TOTALS_SQL = `SELECT status, claim_count AS count, discount_paisa AS paisa
+  FROM claim_totals WHERE distributor_id = ?`;
 
 export const SETTLEMENT_TIME_SQL = `SELECT AVG(settled_at - accrued_at) FROM claims
   WHERE distributor_id = ? AND status = 'settled'`;

@@ -9,10 +9,9 @@ import { TEST_NOW } from '../test-support/testServer.js';
 
 import * as claims from './claims.js';
 import * as creditRisk from './creditRisk.js';
-import * as monthlySales from './monthlySales.js';
 import * as orders from './orders.js';
+import * as orderTotals from './orderTotals.js';
 import * as stock from './stock.js';
-import * as summaries from './summaries.js';
 
 const HOT_QUERIES: [string, string][] = [
   ['sign-in: user by phone', FIND_USER_SQL],
@@ -30,9 +29,24 @@ const HOT_QUERIES: [string, string][] = [
   ['settlement time', claims.SETTLEMENT_TIME_SQL],
   ['over-limit outlets', creditRisk.OVER_LIMIT_OUTLETS_SQL],
   ['credit exposure', creditRisk.CREDIT_EXPOSURE_SQL],
-  ['month sales', monthlySales.MONTH_SALES_SQL],
-  ['recent orders', summaries.RECENT_ORDERS_SQL],
+  ['kept day totals', orderTotals.DAY_TOTALS_SQL],
+  ['orders within a day', orderTotals.ORDERS_BETWEEN_SQL],
 ];
+
+// The figures that must cost the same however long the history: they read an index or a
+// kept-totals table alone, never the rows of orders or claims.
+const INDEX_ONLY_QUERIES: [string, string][] = [
+  ['claim totals', claims.CLAIM_TOTALS_SQL],
+  ['kept day totals', orderTotals.DAY_TOTALS_SQL],
+  ['orders within a day', orderTotals.ORDERS_BETWEEN_SQL],
+];
+
+function planOf(db: Database, sql: string): string[] {
+  const parameters = Array.from(sql.matchAll(/\?/g), () => 1);
+  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters) as { detail: string }[]).map(
+    (step) => step.detail,
+  );
+}
 
 describe('query plans', () => {
   let db: Database;
@@ -44,16 +58,23 @@ describe('query plans', () => {
 
   for (const [name, sql] of HOT_QUERIES) {
     it(`${name} searches by index and never scans a table`, (t) => {
-      const parameters = Array.from(sql.matchAll(/\?/g), () => 1);
-      const plan = (
-        db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters) as { detail: string }[]
-      ).map((step) => step.detail);
+      const plan = planOf(db, sql);
       t.diagnostic(plan.join(' | '));
       assert.ok(plan.length > 0);
       for (const step of plan) {
         assert.doesNotMatch(step, /^SCAN /, `${name}: ${step}`);
       }
       assert.ok(plan.some((step) => /^SEARCH .* USING .*(INDEX|PRIMARY KEY)/.test(step)));
+    });
+  }
+
+  for (const [name, sql] of INDEX_ONLY_QUERIES) {
+    it(`${name} is answered from its index alone`, () => {
+      const plan = planOf(db, sql);
+      assert.ok(plan.length > 0);
+      for (const step of plan) {
+        assert.match(step, /^SEARCH \w+ USING (COVERING INDEX|PRIMARY KEY) /, `${name}: ${step}`);
+      }
     });
   }
 });

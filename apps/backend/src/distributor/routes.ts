@@ -12,6 +12,7 @@ import { createCreditRisk } from './creditRisk.js';
 import { createCursorCodec } from './cursor.js';
 import { createMonthlySales } from './monthlySales.js';
 import { createOrders, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE } from './orders.js';
+import { createOrderTotals } from './orderTotals.js';
 import { createStock } from './stock.js';
 import { createSummaries } from './summaries.js';
 
@@ -56,11 +57,13 @@ export function distributorRoutes({ db, tokens, cursorSecret, now }: Distributor
   const claims = createClaims(db);
   const creditRisk = createCreditRisk(db);
   const stock = createStock(db);
-  const summaries = createSummaries(db, {
+  const orderTotals = createOrderTotals(db);
+  const summaries = createSummaries({
     claims,
     creditRisk,
     stock,
-    monthlySales: createMonthlySales(db),
+    orderTotals,
+    monthlySales: createMonthlySales(orderTotals),
   });
 
   const activeDistributor = (c: Context<SessionEnv>, requested: string | undefined) =>

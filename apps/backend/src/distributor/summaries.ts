@@ -1,37 +1,39 @@
-import type { Database } from '../db/database.js';
 import { DAY_MS } from '../nepalTime.js';
 
 import { renderAmount } from './amounts.js';
 import type { Claims } from './claims.js';
 import type { CreditRisk } from './creditRisk.js';
 import type { MonthlySales } from './monthlySales.js';
+import type { OrderTotals } from './orderTotals.js';
 import type { Stock } from './stock.js';
-
-export const RECENT_ORDERS_SQL = `SELECT COUNT(*) FROM orders
-  WHERE distributor_id = ? AND created_at > ? AND created_at <= ?`;
 
 export interface SummarySources {
   claims: Claims;
   creditRisk: CreditRisk;
   monthlySales: MonthlySales;
+  orderTotals: OrderTotals;
   stock: Stock;
 }
 
 /** Home and scorecard figures, taken from the same queries as the lists they sum up. */
-export function createSummaries(
-  db: Database,
-  { claims, creditRisk, monthlySales, stock }: SummarySources,
-) {
-  const recentOrders = db.prepare(RECENT_ORDERS_SQL).pluck();
-
+export function createSummaries({
+  claims,
+  creditRisk,
+  monthlySales,
+  orderTotals,
+  stock,
+}: SummarySources) {
   return {
     home(distributorId: string, now: number) {
-      const months = monthlySales.lastMonths(distributorId, now);
       const exposure = creditRisk.exposure(distributorId);
       return {
         sales: {
-          recentOrderCount: recentOrders.get(distributorId, now - 7 * DAY_MS, now) as number,
-          secondarySalesThisMonth: renderAmount(months.at(-1)?.paisa ?? 0, 1),
+          // The week up to and including this instant.
+          recentOrderCount: orderTotals.count(distributorId, now - 7 * DAY_MS + 1, now + 1),
+          secondarySalesThisMonth: renderAmount(
+            monthlySales.thisMonth(distributorId, now).paisa,
+            1,
+          ),
         },
         creditExposure: {
           outstanding: renderAmount(exposure.outstanding, 0),
