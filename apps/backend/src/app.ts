@@ -9,11 +9,17 @@ import { readMeta, type Database } from './db/database.js';
 import { distributorRoutes } from './distributor/routes.js';
 import { limitDeclaredBody } from './http/body.js';
 import { ApiFailure, failure, notFound } from './http/envelope.js';
+import { legalRoutes } from './legal/routes.js';
 import type { Settings } from './settings.js';
 
 export type AppSettings = Pick<
   Settings,
-  'allowedOrigins' | 'tokenTtlMs' | 'loginAttemptsPerMinute' | 'logRequests' | 'now'
+  | 'allowedOrigins'
+  | 'tokenTtlMs'
+  | 'loginAttemptsPerMinute'
+  | 'logRequests'
+  | 'now'
+  | 'privacyContactEmail'
 >;
 
 function asFailure(error: unknown): ApiFailure {
@@ -55,6 +61,7 @@ export function createApp(db: Database, settings: AppSettings): Hono {
   const cursorSecret = readMeta(db, 'cursor_secret');
   if (cursorSecret === undefined) throw new Error('The database has no cursor secret.');
   app.route('/api/mobile/distributor', distributorRoutes({ db, tokens, cursorSecret, now }));
+  app.route('/', legalRoutes(settings.privacyContactEmail));
 
   app.notFound((c) => failure(c, notFound()));
   app.onError((error, c) => failure(c, asFailure(error)));

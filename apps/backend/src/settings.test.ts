@@ -12,6 +12,7 @@ describe('settings', () => {
     assert.deepEqual(settings.allowedOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(settings.databasePath, DEFAULT_SETTINGS.databasePath);
     assert.equal(settings.tls, undefined);
+    assert.equal(settings.privacyContactEmail, 'privacy@example.com');
     assert.equal(reset, false);
     assert.equal(seedOnly, false);
   });
@@ -25,6 +26,7 @@ describe('settings', () => {
       DEMO_PASSWORD: 'another-secret',
       LOGIN_RATE_LIMIT: '3',
       TOKEN_TTL_HOURS: '2',
+      PRIVACY_CONTACT_EMAIL: 'privacy@traders.com.np',
     });
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.port, 4100);
@@ -36,6 +38,7 @@ describe('settings', () => {
     assert.equal(settings.demoPassword, 'another-secret');
     assert.equal(settings.loginAttemptsPerMinute, 3);
     assert.equal(settings.tokenTtlMs, 2 * 3_600_000);
+    assert.equal(settings.privacyContactEmail, 'privacy@traders.com.np');
     assert.equal(reset, true);
   });
 
@@ -45,6 +48,12 @@ describe('settings', () => {
     ['an origin without a scheme', [], { ALLOWED_ORIGINS: 'localhost:8081' }, /ALLOWED_ORIGINS/],
     ['an origin with a path', [], { ALLOWED_ORIGINS: 'http://localhost:8081/' }, /ALLOWED_ORIGINS/],
     ['a short demo password', [], { DEMO_PASSWORD: 'short' }, /DEMO_PASSWORD/],
+    [
+      'a contact that is no address',
+      [],
+      { PRIVACY_CONTACT_EMAIL: 'the office' },
+      /PRIVACY_CONTACT_EMAIL/,
+    ],
     ['a certificate without its key', ['--tls-cert', '/tmp/cert.pem'], {}, /TLS_KEY_FILE/],
     ['an unknown flag', ['--prot', '1'], {}, /prot/],
   ];

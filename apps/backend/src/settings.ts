@@ -28,6 +28,8 @@ export interface Settings {
   /** Sign-in attempts one client may make in a rolling minute. */
   loginAttemptsPerMinute: number;
   logRequests: boolean;
+  /** Where the privacy pages send account deletion requests. */
+  privacyContactEmail: string;
   /** The clock, in epoch milliseconds; tests pin it. */
   now: () => number;
 }
@@ -54,6 +56,7 @@ export const DEFAULT_SETTINGS: Settings = {
   tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
   logRequests: false,
+  privacyContactEmail: 'privacy@example.com',
   now: () => Date.now(),
 };
 
@@ -93,6 +96,7 @@ const environmentSchema = z.object({
   TOKEN_TTL_HOURS: z.coerce.number().positive().optional(),
   LOGIN_RATE_LIMIT: z.coerce.number().int().min(1).optional(),
   LOG_REQUESTS: z.enum(['0', '1']).optional(),
+  PRIVACY_CONTACT_EMAIL: z.email('PRIVACY_CONTACT_EMAIL must be an e-mail address').optional(),
 });
 
 const FLAG_TO_VARIABLE = {
@@ -159,6 +163,7 @@ export function readCommandLine(
     tokenTtlMs: e.TOKEN_TTL_HOURS ? e.TOKEN_TTL_HOURS * 3_600_000 : DEFAULT_SETTINGS.tokenTtlMs,
     loginAttemptsPerMinute: e.LOGIN_RATE_LIMIT ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
     logRequests: e.LOG_REQUESTS !== '0',
+    privacyContactEmail: e.PRIVACY_CONTACT_EMAIL ?? DEFAULT_SETTINGS.privacyContactEmail,
   };
   return { settings, reset: values.reset, seedOnly: values['seed-only'] };
 }

@@ -131,7 +131,8 @@ CREATE INDEX IF NOT EXISTS claims_by_distributor_time
   ON claims (distributor_id, accrued_at DESC, id DESC);
 
 -- Kept totals, so that the home and scorecard figures read a few rows however long the history.
--- Triggers keep them in step with every write; src/db/totals.sql rebuilds them from scratch.
+-- Triggers keep them in step with every write, through a view that adds the change it is given;
+-- src/db/totals.sql rebuilds them from scratch.
 -- A Nepal day is (instant + 5 h 45 min) / 1 day in whole milliseconds: 20700000 / 86400000.
 
 CREATE TABLE IF NOT EXISTS order_days (
@@ -142,28 +143,31 @@ CREATE TABLE IF NOT EXISTS order_days (
   PRIMARY KEY (distributor_id, nepal_day)
 ) STRICT, WITHOUT ROWID;
 
-CREATE TRIGGER IF NOT EXISTS order_days_after_insert AFTER INSERT ON orders BEGIN
+CREATE VIEW IF NOT EXISTS order_day_changes AS
+  SELECT distributor_id, nepal_day, order_count, net_paisa FROM order_days;
+
+CREATE TRIGGER IF NOT EXISTS order_day_changes_add INSTEAD OF INSERT ON order_day_changes BEGIN
   INSERT INTO order_days (distributor_id, nepal_day, order_count, net_paisa)
-    VALUES (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa)
-    ON CONFLICT DO UPDATE SET order_count = order_count + 1,
+    VALUES (NEW.distributor_id, NEW.nepal_day, NEW.order_count, NEW.net_paisa)
+    ON CONFLICT DO UPDATE SET order_count = order_count + excluded.order_count,
       net_paisa = net_paisa + excluded.net_paisa;
 END;
 
+CREATE TRIGGER IF NOT EXISTS order_days_after_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_day_changes
+    VALUES (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa);
+END;
+
 CREATE TRIGGER IF NOT EXISTS order_days_after_delete AFTER DELETE ON orders BEGIN
-  UPDATE order_days SET order_count = order_count - 1, net_paisa = net_paisa - OLD.net_paisa
-    WHERE distributor_id = OLD.distributor_id
-      AND nepal_day = (OLD.created_at + 20700000) / 86400000;
+  INSERT INTO order_day_changes
+    VALUES (OLD.distributor_id, (OLD.created_at + 20700000) / 86400000, -1, -OLD.net_paisa);
 END;
 
 CREATE TRIGGER IF NOT EXISTS order_days_after_update
   AFTER UPDATE OF distributor_id, created_at, net_paisa ON orders BEGIN
-  UPDATE order_days SET order_count = order_count - 1, net_paisa = net_paisa - OLD.net_paisa
-    WHERE distributor_id = OLD.distributor_id
-      AND nepal_day = (OLD.created_at + 20700000) / 86400000;
-  INSERT INTO order_days (distributor_id, nepal_day, order_count, net_paisa)
-    VALUES (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa)
-    ON CONFLICT DO UPDATE SET order_count = order_count + 1,
-      net_paisa = net_paisa + excluded.net_paisa;
+  INSERT INTO order_day_changes
+    VALUES (OLD.distributor_id, (OLD.created_at + 20700000) / 86400000, -1, -OLD.net_paisa),
+      (NEW.distributor_id, (NEW.created_at + 20700000) / 86400000, 1, NEW.net_paisa);
 END;
 
 CREATE TABLE IF NOT EXISTS claim_totals (
@@ -174,26 +178,27 @@ CREATE TABLE IF NOT EXISTS claim_totals (
   PRIMARY KEY (distributor_id, status)
 ) STRICT, WITHOUT ROWID;
 
-CREATE TRIGGER IF NOT EXISTS claim_totals_after_insert AFTER INSERT ON claims BEGIN
+CREATE VIEW IF NOT EXISTS claim_total_changes AS
+  SELECT distributor_id, status, claim_count, discount_paisa FROM claim_totals;
+
+CREATE TRIGGER IF NOT EXISTS claim_total_changes_add INSTEAD OF INSERT ON claim_total_changes BEGIN
   INSERT INTO claim_totals (distributor_id, status, claim_count, discount_paisa)
-    VALUES (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa)
-    ON CONFLICT DO UPDATE SET claim_count = claim_count + 1,
+    VALUES (NEW.distributor_id, NEW.status, NEW.claim_count, NEW.discount_paisa)
+    ON CONFLICT DO UPDATE SET claim_count = claim_count + excluded.claim_count,
       discount_paisa = discount_paisa + excluded.discount_paisa;
 END;
 
+CREATE TRIGGER IF NOT EXISTS claim_totals_after_insert AFTER INSERT ON claims BEGIN
+  INSERT INTO claim_total_changes VALUES (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa);
+END;
+
 CREATE TRIGGER IF NOT EXISTS claim_totals_after_delete AFTER DELETE ON claims BEGIN
-  UPDATE claim_totals SET claim_count = claim_count - 1,
-      discount_paisa = discount_paisa - OLD.discount_paisa
-    WHERE distributor_id = OLD.distributor_id AND status = OLD.status;
+  INSERT INTO claim_total_changes VALUES (OLD.distributor_id, OLD.status, -1, -OLD.discount_paisa);
 END;
 
 CREATE TRIGGER IF NOT EXISTS claim_totals_after_update
   AFTER UPDATE OF distributor_id, status, discount_paisa ON claims BEGIN
-  UPDATE claim_totals SET claim_count = claim_count - 1,
-      discount_paisa = discount_paisa - OLD.discount_paisa
-    WHERE distributor_id = OLD.distributor_id AND status = OLD.status;
-  INSERT INTO claim_totals (distributor_id, status, claim_count, discount_paisa)
-    VALUES (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa)
-    ON CONFLICT DO UPDATE SET claim_count = claim_count + 1,
-      discount_paisa = discount_paisa + excluded.discount_paisa;
+  INSERT INTO claim_total_changes
+    VALUES (OLD.distributor_id, OLD.status, -1, -OLD.discount_paisa),
+      (NEW.distributor_id, NEW.status, 1, NEW.discount_paisa);
 END;
