@@ -1,21 +1,18 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { distributorApi } from '../api/distributorApi';
 import { CreditRiskCard } from '../components/creditRisk/CreditRiskCard';
 import { CreditRiskHeader } from '../components/creditRisk/CreditRiskHeader';
 import { EmptyView } from '../components/EmptyView';
 import { QueryView } from '../components/QueryView';
 import { useT } from '../i18n/LanguageProvider';
-import { useApiQuery } from '../session/useApiQuery';
+import { useCreditRiskQuery } from '../session/queries/screenQueries';
 import { palette, spacing } from '../theme/tokens';
 
 export default function CreditRiskScreen() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const query = useApiQuery((token, distributorId) =>
-    distributorApi.getCreditRisk(token, distributorId),
-  );
+  const query = useCreditRiskQuery();
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { distributorApi } from '../api/distributorApi';
 import { BackControl } from '../components/BackControl';
 import { HeroBand } from '../components/HeroBand';
 import { QueryView } from '../components/QueryView';
@@ -10,15 +9,13 @@ import { SalesChart } from '../components/scorecard/SalesChart';
 import { numeralScriptFor } from '../format/numeralScript';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
-import { useApiQuery } from '../session/useApiQuery';
+import { useScorecardQuery } from '../session/queries/screenQueries';
 import { palette, spacing } from '../theme/tokens';
 
 export default function ScorecardScreen() {
   const { t, lang } = useT();
   const { active } = useDistributor();
-  const query = useApiQuery((token, distributorId) =>
-    distributorApi.getScorecard(token, distributorId),
-  );
+  const query = useScorecardQuery();
   const script = numeralScriptFor(lang);
 
   const hero = (

@@ -4,12 +4,9 @@ import { Text } from 'react-native';
 import { ApiError } from '../api/ApiError';
 import { useApiQuery, type QueryState } from '../session/useApiQuery';
 import { deferred } from '../test-support/deferred';
-import { renderWithStores, type FakeStores } from '../test-support/renderWithStores';
+import { renderWithStores } from '../test-support/renderWithStores';
 
 import { QueryView } from './QueryView';
-
-const GRANTS_TEXT = 'Could not load your distributor profile.';
-const GRANTS_FAILED: FakeStores = { distributor: { active: undefined, error: GRANTS_TEXT } };
 
 function query(state: Partial<QueryState<string>>): QueryState<string> {
   return { data: undefined, isLoading: false, error: undefined, refresh: jest.fn(), ...state };
@@ -32,54 +29,25 @@ function shown(): string {
 }
 
 describe('QueryView', () => {
-  it.each<[string, Partial<QueryState<string>>, FakeStores, string]>([
-    ['waiting for the first result', { isLoading: true }, {}, 'spinner'],
-    ['first load failed', { error: 'Server busy.' }, {}, 'error "Server busy."'],
-    ['first load failed with an empty text', { error: '' }, {}, 'error ""'],
-    ['loaded', { data: 'orders' }, {}, 'content "orders"'],
-    ['reloading', { data: 'orders', isLoading: true }, {}, 'content "orders"'],
-    ['reload failed', { data: 'orders', error: 'Server busy.' }, {}, 'content "orders"'],
-    ['a load that ended with neither data nor error', {}, {}, 'content "no data"'],
-    ['no distributor yet', { isLoading: true }, { distributor: { active: undefined } }, 'spinner'],
-    ['grants failed', { isLoading: true }, GRANTS_FAILED, `error "${GRANTS_TEXT}"`],
-    [
-      'grants failed, query failed too',
-      { error: 'Server busy.' },
-      GRANTS_FAILED,
-      `error "${GRANTS_TEXT}"`,
-    ],
-    ['grants failed after data loaded', { data: 'orders' }, GRANTS_FAILED, 'content "orders"'],
-    [
-      'a grants reload failed while a distributor stays active',
-      { isLoading: true },
-      { distributor: { error: GRANTS_TEXT } },
-      'spinner',
-    ],
-  ])('%s: shows %s', async (_, state, stores, expected) => {
-    await renderWithStores(<Screen state={query(state)} />, stores);
+  it.each<[string, Partial<QueryState<string>>, string]>([
+    ['waiting for the first result', { isLoading: true }, 'spinner'],
+    ['first load failed', { error: 'Server busy.' }, 'error "Server busy."'],
+    ['first load failed with an empty text', { error: '' }, 'error ""'],
+    ['loaded', { data: 'orders' }, 'content "orders"'],
+    ['reloading', { data: 'orders', isLoading: true }, 'content "orders"'],
+    ['reload failed', { data: 'orders', error: 'Server busy.' }, 'content "orders"'],
+    ['a load that ended with neither data nor error', {}, 'content "no data"'],
+  ])('%s: shows %s', async (_, state, expected) => {
+    await renderWithStores(<Screen state={query(state)} />);
     expect(shown()).toBe(expected);
   });
 
   it("Retry after a failed first load calls the query's refresh", async () => {
     const state = query({ error: 'Server busy.' });
-    const refreshGrants = jest.fn(async () => {});
-    await renderWithStores(<Screen state={state} />, { distributor: { refresh: refreshGrants } });
-
-    await fireEvent.press(screen.getByTestId('error-retry'));
-    expect(state.refresh).toHaveBeenCalledTimes(1);
-    expect(refreshGrants).not.toHaveBeenCalled();
-  });
-
-  it("Retry after failed grants calls the distributor store's refresh", async () => {
-    const state = query({ isLoading: true });
-    const refreshGrants = jest.fn(async () => {});
-    await renderWithStores(<Screen state={state} />, {
-      distributor: { ...GRANTS_FAILED.distributor, refresh: refreshGrants },
-    });
+    await renderWithStores(<Screen state={state} />);
 
     await fireEvent.press(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' }));
-    expect(refreshGrants).toHaveBeenCalledTimes(1);
-    expect(state.refresh).not.toHaveBeenCalled();
+    expect(state.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('with the real query, a Retry that succeeds after an ApiError shows the content', async () => {

@@ -220,4 +220,57 @@ describe('useApiQuery', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
   });
+
+  describe('a failed grants load', () => {
+    const GRANTS_TEXT = 'Could not load your distributor profile.';
+    const GRANTS_FAILED: FakeStores = { distributor: { active: undefined, error: GRANTS_TEXT } };
+
+    it.each<[string, FakeStores, ReturnType<typeof shown>]>([
+      [
+        'without a distributor shows as the error',
+        GRANTS_FAILED,
+        { data: undefined, isLoading: false, error: GRANTS_TEXT },
+      ],
+      [
+        'with a distributor still active is no concern of the query',
+        { distributor: { error: GRANTS_TEXT } },
+        WAITING,
+      ],
+      [
+        'not failed yet, without a distributor, is a wait',
+        { distributor: { active: undefined } },
+        WAITING,
+      ],
+    ])('%s', async (_, stores, expected) => {
+      const { fetcher } = controlledFetcher<string>();
+      const { result } = await renderHookWithStores(() => useApiQuery(fetcher), stores);
+      expect(shown(result.current)).toEqual(expected);
+    });
+
+    it('outranks a failure of the query itself, and its Retry reloads the grants', async () => {
+      const { fetcher, calls } = controlledFetcher<string>();
+      const refreshGrants = jest.fn(async () => {});
+      const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
+      await settle(() => calls[0].reject(new ApiError('Server busy.', 503)));
+
+      await setStores({ distributor: { ...GRANTS_FAILED.distributor, refresh: refreshGrants } });
+      expect(shown(result.current)).toEqual({
+        data: undefined,
+        isLoading: false,
+        error: GRANTS_TEXT,
+      });
+      await act(() => result.current.refresh());
+      expect(refreshGrants).toHaveBeenCalledTimes(1);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves loaded data on screen', async () => {
+      const { fetcher, calls } = controlledFetcher<string>();
+      const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
+      await settle(() => calls[0].resolve('home'));
+
+      await setStores(GRANTS_FAILED);
+      expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
+    });
+  });
 });

@@ -5,6 +5,10 @@ import { ApiError } from '../api/ApiError';
 import { useAuth } from './AuthProvider';
 import { useDistributor } from './DistributorProvider';
 
+/**
+ * One screen's load. Without data, a failed grants load shows here as the error, with the
+ * grants reload as `refresh`: the query cannot start before there is a distributor.
+ */
 export type QueryState<T> = {
   data: T | undefined;
   isLoading: boolean;
@@ -13,6 +17,9 @@ export type QueryState<T> = {
 };
 
 export type QueryFetcher<T> = (token: string, distributorId: string) => Promise<T>;
+
+/** Runs a fetcher for the signed-in user and the active distributor; nothing without both. */
+export type DistributorCall = <T>(fetcher: QueryFetcher<T>) => Promise<T> | undefined;
 
 export const QUERY_FAILURE_TEXT = 'Failed to load.';
 
@@ -26,6 +33,24 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
+// The one place that reads the token and the active distributor for the server.
+function useCredentials() {
+  const { token } = useAuth();
+  const distributor = useDistributor();
+  const distributorId = distributor.active?.distributorId;
+  return { token, distributorId, distributor };
+}
+
+/** A call beside a screen's query (a further page) with the same token and distributor. */
+export function useDistributorCall(): DistributorCall {
+  const { token, distributorId } = useCredentials();
+  return useCallback(
+    <T>(fetcher: QueryFetcher<T>) =>
+      token && distributorId ? fetcher(token, distributorId) : undefined,
+    [token, distributorId],
+  );
+}
+
 /**
  * One screen's load of a distributor operation for the signed-in user and the active
  * distributor. Loads again when the token, the distributor or an extra dependency changes.
@@ -34,8 +59,7 @@ export function useApiQuery<T>(
   fetcher: QueryFetcher<T>,
   extraDeps: readonly unknown[] = [],
 ): QueryState<T> {
-  const { token } = useAuth();
-  const distributorId = useDistributor().active?.distributorId;
+  const { token, distributorId, distributor } = useCredentials();
   const [state, setState] = useState<LoadState<T>>({
     data: undefined,
     isLoading: true,
@@ -89,5 +113,17 @@ export function useApiQuery<T>(
     await fetchAsNewest();
   }, [token, distributorId, fetchAsNewest]);
 
-  return useMemo(() => ({ ...state, refresh }), [state, refresh]);
+  // Without grants the query never starts; say why instead of an endless spinner.
+  const grantsFailed =
+    state.data === undefined && distributor.active === undefined && distributor.error !== undefined;
+  const grantsError = grantsFailed ? distributor.error : undefined;
+  const refreshGrants = distributor.refresh;
+
+  return useMemo(
+    () =>
+      grantsError === undefined
+        ? { ...state, refresh }
+        : { data: undefined, isLoading: false, error: grantsError, refresh: refreshGrants },
+    [state, refresh, grantsError, refreshGrants],
+  );
 }

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { distributorApi } from '../../api/distributorApi';
-import type { ClaimsResponse } from '../../api/records';
 import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { ClaimCard } from '../../components/claims/ClaimCard';
 import type { ClaimStatusFilter } from '../../components/claims/claimFilters';
@@ -15,7 +13,7 @@ import { QueryView } from '../../components/QueryView';
 import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
-import { useApiQuery } from '../../session/useApiQuery';
+import { useClaimsQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function ClaimsScreen() {
@@ -23,10 +21,7 @@ export default function ClaimsScreen() {
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<ClaimStatusFilter>(undefined);
   // Choosing the chip already selected sets the same value, so it starts no load.
-  const query = useApiQuery<ClaimsResponse>(
-    (token, distributorId) => distributorApi.getClaims(token, { distributorId, status }),
-    [status],
-  );
+  const query = useClaimsQuery(status);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { distributorApi } from '../../api/distributorApi';
 import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { HeroBand } from '../../components/HeroBand';
 import { HomeAlerts } from '../../components/home/HomeAlerts';
@@ -13,7 +12,7 @@ import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
 import { useAuth } from '../../session/AuthProvider';
 import { useDistributor } from '../../session/DistributorProvider';
-import { useApiQuery } from '../../session/useApiQuery';
+import { useHomeQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function HomeScreen() {
@@ -21,7 +20,7 @@ export default function HomeScreen() {
   const { profile } = useAuth();
   const { active } = useDistributor();
   const router = useRouter();
-  const query = useApiQuery((token, distributorId) => distributorApi.getHome(token, distributorId));
+  const query = useHomeQuery();
   const open = (route: string) => router.push(route);
 
   return (

@@ -3,16 +3,14 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { distributorApi } from '../../api/distributorApi';
 import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { EmptyView } from '../../components/EmptyView';
 import { ListHeader } from '../../components/ListHeader';
 import { OrderCard } from '../../components/orders/OrderCard';
-import { useFurtherOrders } from '../../components/orders/useFurtherOrders';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
-import { useApiQuery } from '../../session/useApiQuery';
+import { useOrdersList } from '../../session/queries/useOrdersList';
 import { palette, spacing } from '../../theme/tokens';
 
 // The end-reached notice comes when less than this share of a screen height is left below.
@@ -22,11 +20,8 @@ export default function OrdersScreen() {
   const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const query = useApiQuery((token, distributorId) =>
-    distributorApi.getOrders(token, { distributorId }),
-  );
-  const { refresh } = query;
-  const { orders, loadMore, dropFurther } = useFurtherOrders(query.data);
+  const list = useOrdersList();
+  const { refresh, loadMore } = list;
 
   const openOrder = useCallback(
     // The router encodes the id, so one holding "/" stays a single route segment.
@@ -34,25 +29,20 @@ export default function OrdersScreen() {
     [router],
   );
 
-  const pullToRefresh = useCallback(() => {
-    dropFurther();
-    void refresh();
-  }, [dropFurther, refresh]);
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
-      <QueryView query={query}>
+      <QueryView query={list}>
         {() => (
           <>
             <ListHeader title={t('orders.title')} note={t('orders.note')} />
             <FlatList
-              data={orders}
+              data={list.orders}
               keyExtractor={(order) => order.id}
               renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
               ListEmptyComponent={<EmptyView message={t('orders.empty')} />}
               onEndReached={() => void loadMore()}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
-              refreshControl={brandRefreshControl(query.isLoading, pullToRefresh)}
+              refreshControl={brandRefreshControl(list.isLoading, () => void refresh())}
               contentContainerStyle={styles.content}
               testID="orders-list"
             />

@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { distributorApi } from '../../api/distributorApi';
 import { brandRefreshControl } from '../../components/brandRefreshControl';
 import { EmptyView } from '../../components/EmptyView';
 import { ListHeader } from '../../components/ListHeader';
@@ -9,15 +8,13 @@ import { QueryView } from '../../components/QueryView';
 import { StockCard } from '../../components/stock/StockCard';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
-import { useApiQuery } from '../../session/useApiQuery';
+import { useStockQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function StockScreen() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const query = useApiQuery((token, distributorId) =>
-    distributorApi.getStock(token, distributorId),
-  );
+  const query = useStockQuery();
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { distributorApi } from '../../api/distributorApi';
 import { EmptyView } from '../../components/EmptyView';
 import { OrderDetailHeader } from '../../components/orders/OrderDetailHeader';
 import { OrderLinesCard } from '../../components/orders/OrderLinesCard';
@@ -10,17 +9,14 @@ import { OrderTotalsCard } from '../../components/orders/OrderTotalsCard';
 import { OutletCard } from '../../components/orders/OutletCard';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
-import { useApiQuery } from '../../session/useApiQuery';
+import { useOrderQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function OrderDetailScreen() {
   const { t } = useT();
   const { id } = useLocalSearchParams<{ id: string }>();
   const insets = useSafeAreaInsets();
-  const query = useApiQuery(
-    (token, distributorId) => distributorApi.getOrder(token, id, distributorId),
-    [id],
-  );
+  const query = useOrderQuery(id);
 
   const order = query.data?.order;
   const header = <OrderDetailHeader title={order?.orderCode} />;

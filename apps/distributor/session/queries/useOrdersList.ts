@@ -2,24 +2,25 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { distributorApi } from '../../api/distributorApi';
 import type { OrderSummary, OrdersPage } from '../../api/records';
-import { useAuth } from '../../session/AuthProvider';
-import { useDistributor } from '../../session/DistributorProvider';
+import { useApiQuery, useDistributorCall, type QueryState } from '../useApiQuery';
 
 import { appendPage, cursorToRequest, listedOrders, type FurtherPages } from './orderPaging';
 
-export type FurtherOrders = {
+/** The first page's query, whose `refresh` drops the further pages before it loads again. */
+export type OrdersList = QueryState<OrdersPage> & {
   /** The first page's orders followed by those of every further page. */
   orders: readonly OrderSummary[];
   /** Loads the page after the last one shown; silent on failure, so a later call retries. */
   loadMore(): Promise<void>;
-  /** Forgets every further page, before the first page is loaded again. */
-  dropFurther(): void;
 };
 
-/** The pages of the orders list after the first, loaded by cursor as the user nears the end. */
-export function useFurtherOrders(firstPage: OrdersPage | undefined): FurtherOrders {
-  const { token } = useAuth();
-  const distributorId = useDistributor().active?.distributorId;
+/** The orders list: its first page, the pages loaded by cursor after it, and its refresh. */
+export function useOrdersList(): OrdersList {
+  const firstPageQuery = useApiQuery((token, distributorId) =>
+    distributorApi.getOrders(token, { distributorId }),
+  );
+  const call = useDistributorCall();
+  const firstPage = firstPageQuery.data;
   const [further, setFurther] = useState<FurtherPages | undefined>(undefined);
 
   // Refs, not only state: two end-reached notices in one frame must see the first one's
@@ -39,12 +40,16 @@ export function useFurtherOrders(firstPage: OrdersPage | undefined): FurtherOrde
 
   const loadMore = useCallback(async () => {
     const cursor = cursorToRequest(firstPageRef.current, furtherRef.current);
-    if (!token || !distributorId || cursor === undefined || loadingMore.current) return;
+    if (cursor === undefined || loadingMore.current) return;
+    const request = call((token, distributorId) =>
+      distributorApi.getOrders(token, { distributorId, cursor }),
+    );
+    if (request === undefined) return;
     loadingMore.current = true;
     const pullAtStart = pulls.current;
     const firstPageAtStart = firstPageRef.current;
     try {
-      const page = await distributorApi.getOrders(token, { distributorId, cursor });
+      const page = await request;
       // A page asked for before a pull, or after a first page since replaced, would follow
       // the refreshed rows with stale ones.
       if (pulls.current === pullAtStart && firstPageRef.current === firstPageAtStart) {
@@ -55,13 +60,18 @@ export function useFurtherOrders(firstPage: OrdersPage | undefined): FurtherOrde
     } finally {
       loadingMore.current = false;
     }
-  }, [token, distributorId, showFurther]);
+  }, [call, showFurther]);
 
-  const dropFurther = useCallback(() => {
+  const { refresh: refreshFirstPage } = firstPageQuery;
+  const refresh = useCallback(() => {
     pulls.current += 1;
     showFurther(undefined);
-  }, [showFurther]);
+    return refreshFirstPage();
+  }, [refreshFirstPage, showFurther]);
 
   const orders = useMemo(() => listedOrders(firstPage, further), [firstPage, further]);
-  return { orders, loadMore, dropFurther };
+  return useMemo(
+    () => ({ ...firstPageQuery, orders, loadMore, refresh }),
+    [firstPageQuery, orders, loadMore, refresh],
+  );
 }
