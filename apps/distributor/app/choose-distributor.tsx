@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pressedStyle } from '../components/pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
 import { cardSurface } from '../theme/compositions';

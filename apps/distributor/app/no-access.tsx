@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressedStyle } from '../components/pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { useDistributor } from '../session/DistributorProvider';

@@ -6,17 +6,15 @@ import { QueryView } from '../components/QueryView';
 import { ClaimsFiguresCard } from '../components/scorecard/ClaimsFiguresCard';
 import { MonthList } from '../components/scorecard/MonthList';
 import { SalesChart } from '../components/scorecard/SalesChart';
-import { numeralScriptFor } from '../format/numeralScript';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
 import { useScorecardQuery } from '../session/queries/screenQueries';
 import { palette, spacing } from '../theme/tokens';
 
 export default function ScorecardScreen() {
-  const { t, lang } = useT();
+  const { t } = useT();
   const { active } = useDistributor();
   const query = useScorecardQuery();
-  const script = numeralScriptFor(lang);
 
   const hero = (
     <HeroBand
@@ -37,12 +35,12 @@ export default function ScorecardScreen() {
             <ScrollView contentContainerStyle={styles.content} testID="scorecard-scroll">
               {hero}
               <View style={styles.body}>
-                <ClaimsFiguresCard claims={scorecard.claims} script={script} />
+                <ClaimsFiguresCard claims={scorecard.claims} />
                 <Text role="heading" style={styles.sectionTitle}>
                   {t('scorecard.trend')}
                 </Text>
                 <SalesChart months={scorecard.monthlySecondarySales} />
-                <MonthList months={scorecard.monthlySecondarySales} script={script} />
+                <MonthList months={scorecard.monthlySecondarySales} />
               </View>
             </ScrollView>
           )

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, radius, spacing } from '../theme/tokens';
-
-import { pressedStyle } from './pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 
 type AlertBannerProps = {
   icon: string;

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/tokens';
-
-import { pressedStyle } from './pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 
 // Not a catalogue text: like the language toggle's label, it is the same in both languages.
 const BACK_LABEL = 'पछाडि / Back';

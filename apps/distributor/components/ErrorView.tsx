@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../theme/tokens';
-
-import { pressedStyle } from './pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 
 type ErrorViewProps = {
   /** Shown as received: server texts are not translated. */

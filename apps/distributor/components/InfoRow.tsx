@@ -2,17 +2,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing } from '../theme/tokens';
 
-type InfoRowProps = { label: string; value: string; testID?: string };
+/** "field": a profile or figure line; "total" and "grandTotal": the lines of an order's totals. */
+export type InfoRowTone = 'field' | 'total' | 'grandTotal';
 
-/** A label on the left and its value on the right; the value is cut first when space runs out. */
-export function InfoRow({ label, value, testID }: InfoRowProps) {
+type InfoRowProps = { label: string; value: string; tone?: InfoRowTone; testID?: string };
+
+/** A label on the left and its value on the right. */
+export function InfoRow({ label, value, tone = 'field', testID }: InfoRowProps) {
+  const styles = TONES[tone];
+  // A field's value is cut first when space runs out; amounts are never cut.
+  const oneLine = tone === 'field';
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[shared.row, styles.row]} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text
         style={styles.value}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        numberOfLines={oneLine ? 1 : undefined}
+        ellipsizeMode={oneLine ? 'tail' : undefined}
         testID={testID && `${testID}-value`}
       >
         {value}
@@ -21,20 +27,37 @@ export function InfoRow({ label, value, testID }: InfoRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const shared = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
-    paddingVertical: spacing.md,
-  },
-  label: { flexShrink: 0, fontSize: 15, color: palette.textSecondary },
-  value: {
-    flexShrink: 1,
-    fontSize: 15,
-    fontWeight: '600',
-    color: palette.text,
-    textAlign: 'right',
   },
 });
+
+const totalLabel = { flexShrink: 1, fontSize: 14, color: palette.textSecondary } as const;
+
+const TONES = {
+  field: StyleSheet.create({
+    row: { paddingVertical: spacing.md },
+    label: { flexShrink: 0, fontSize: 15, color: palette.textSecondary },
+    value: {
+      flexShrink: 1,
+      fontSize: 15,
+      fontWeight: '600',
+      color: palette.text,
+      textAlign: 'right',
+    },
+  }),
+  total: StyleSheet.create({
+    row: {},
+    label: totalLabel,
+    value: { fontSize: 14, color: palette.text },
+  }),
+  grandTotal: StyleSheet.create({
+    row: {},
+    label: { ...totalLabel, fontSize: 16, fontWeight: '700', color: palette.text },
+    value: { fontSize: 18, fontWeight: '800', color: palette.teal },
+  }),
+} satisfies Record<InfoRowTone, object>;

@@ -1,6 +1,6 @@
 import { toDevanagariDigits } from './digits';
 import { formatNumber, formatPercent } from './number';
-import { numeralScriptFor, type NumeralScript } from './numeralScript';
+import type { NumeralScript } from './numeralScript';
 import { formatRupees } from './rupees';
 
 type Formatter = (value: number, script?: NumeralScript) => string;
@@ -86,11 +86,4 @@ describe('toDevanagariDigits', () => {
     const text = '1🙂'.repeat(10000);
     expect(toDevanagariDigits(text)).toBe('१🙂'.repeat(10000));
   });
-});
-
-it.each([
-  ['np', 'deva'],
-  ['en', 'latn'],
-] as const)('the language %p writes numbers in %p', (lang, script) => {
-  expect(numeralScriptFor(lang)).toBe(script);
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressedStyle } from '../components/pressedStyle';
+import { pressedStyle } from '../theme/pressedStyle';
 import { palette, radius, spacing } from '../theme/tokens';
 
 import { useT } from './LanguageProvider';

@@ -16,7 +16,7 @@ import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import { useT } from '../../i18n/LanguageProvider';
 import { LanguageToggle } from '../../i18n/LanguageToggle';
-import { pressedStyle } from '../../components/pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 import { LinearGradient } from '../../platform/LinearGradient';
 import { useAuth } from '../../session/AuthProvider';
 import { loginErrorKey } from '../../session/loginFailure';

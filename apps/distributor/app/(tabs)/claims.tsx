@@ -10,14 +10,15 @@ import { FilterChips } from '../../components/claims/FilterChips';
 import { EmptyView } from '../../components/EmptyView';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryView } from '../../components/QueryView';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
 import { useClaimsQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function ClaimsScreen() {
-  const { t, lang } = useT();
+  const { t } = useT();
+  const format = useFormat();
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<ClaimStatusFilter>(undefined);
   // Choosing the chip already selected sets the same value, so it starts no load.
@@ -30,7 +31,7 @@ export default function ClaimsScreen() {
           <>
             <ListHeader
               title={t('claims.title')}
-              note={data ? claimTotalsText(data.totals, t, numeralScriptFor(lang)) : undefined}
+              note={data ? claimTotalsText(data.totals, t, format) : undefined}
             >
               <FilterChips selected={status} onSelect={setStatus} />
             </ListHeader>

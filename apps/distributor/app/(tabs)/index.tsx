@@ -7,7 +7,6 @@ import { HomeAlerts } from '../../components/home/HomeAlerts';
 import { KpiGrid } from '../../components/home/KpiGrid';
 import { OpenOrdersButton } from '../../components/home/OpenOrdersButton';
 import { QueryView } from '../../components/QueryView';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
 import { useAuth } from '../../session/AuthProvider';
@@ -16,7 +15,7 @@ import { useHomeQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
 export default function HomeScreen() {
-  const { t, lang } = useT();
+  const { t } = useT();
   const { profile } = useAuth();
   const { active } = useDistributor();
   const router = useRouter();
@@ -39,11 +38,7 @@ export default function HomeScreen() {
                 testID="home-hero"
               />
               <View style={styles.body}>
-                <KpiGrid
-                  summary={summary}
-                  script={numeralScriptFor(lang)}
-                  onOpenScorecard={() => open('/scorecard')}
-                />
+                <KpiGrid summary={summary} onOpenScorecard={() => open('/scorecard')} />
                 <HomeAlerts summary={summary} onOpen={open} />
                 <OpenOrdersButton onPress={() => open('/(tabs)/orders')} />
               </View>

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toAmount } from '../../api/amount';
 import type { ClaimItem } from '../../api/records';
-import { numeralScriptFor } from '../../format/numeralScript';
-import { formatRupees } from '../../format/rupees';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
@@ -13,9 +11,9 @@ import { StatusBadge } from './StatusBadge';
 
 /** One scheme claim: scheme and status, outlet, amounts and, once settled, the settlement. */
 export function ClaimCard({ claim }: { claim: ClaimItem }) {
-  const { t, lang } = useT();
-  const script = numeralScriptFor(lang);
-  const freePieces = freePiecesText(claim, t, script);
+  const { t } = useT();
+  const format = useFormat();
+  const freePieces = freePiecesText(claim, t, format);
   const settlement = settlementText(claim, t);
 
   return (
@@ -28,7 +26,7 @@ export function ClaimCard({ claim }: { claim: ClaimItem }) {
       </View>
       {claim.storeName ? <Text style={styles.store}>{claim.storeName}</Text> : null}
       <View style={styles.row}>
-        <Text style={styles.amount}>{formatRupees(toAmount(claim.discountAmount), script)}</Text>
+        <Text style={styles.amount}>{format.rupees(claim.discountAmount)}</Text>
         {freePieces !== undefined ? <Text style={styles.pieces}>{freePieces}</Text> : null}
       </View>
       {settlement !== undefined ? (

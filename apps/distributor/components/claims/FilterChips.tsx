@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../../theme/tokens';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 import { CLAIM_FILTERS, type ClaimStatusFilter } from './claimFilters';
 

@@ -1,5 +1,6 @@
 import type { ClaimItem, ClaimTotals } from '../../api/records';
 import { en } from '../../i18n/en';
+import { formattersFor } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
@@ -25,13 +26,13 @@ describe('claimTotalsText', () => {
   };
 
   it('writes both halves in English with ASCII digits', () => {
-    expect(claimTotalsText(totals, tEn, 'latn')).toBe(
+    expect(claimTotalsText(totals, tEn, formattersFor('en'))).toBe(
       '3 accrued · रु 1,23,456.50  ·  12 settled · रु 0',
     );
   });
 
   it('writes both halves in Nepali with Devanagari digits', () => {
-    expect(claimTotalsText(totals, tNe, 'deva')).toBe(
+    expect(claimTotalsText(totals, tNe, formattersFor('np'))).toBe(
       '३ आर्जित · रु १,२३,४५६.५०  ·  १२ भुक्तानी भएको · रु ०',
     );
   });
@@ -48,11 +49,13 @@ describe('freePiecesText', () => {
     ['null', null, undefined],
     ['a missing member', undefined, undefined],
   ])('%s gives %p', (_, freePieces, expected) => {
-    expect(freePiecesText({ ...CLAIM, freePieces }, tEn, 'latn')).toBe(expected);
+    expect(freePiecesText({ ...CLAIM, freePieces }, tEn, formattersFor('en'))).toBe(expected);
   });
 
   it('writes the count in the given script', () => {
-    expect(freePiecesText({ ...CLAIM, freePieces: 24 }, tNe, 'deva')).toBe('२४ फ्री पिस');
+    expect(freePiecesText({ ...CLAIM, freePieces: 24 }, tNe, formattersFor('np'))).toBe(
+      '२४ फ्री पिस',
+    );
   });
 });
 

@@ -1,21 +1,19 @@
 import { toAmount } from '../../api/amount';
 import type { ClaimItem, ClaimTotals } from '../../api/records';
-import { formatNumber } from '../../format/number';
-import type { NumeralScript } from '../../format/numeralScript';
-import { formatRupees } from '../../format/rupees';
+import type { Formatters } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 
 export const CLAIM_TEXT_SEPARATOR = '  ·  ';
 
 /** "3 accrued · रु 1,200  ·  2 settled · रु 800", from the server's totals as they come. */
-export function claimTotalsText(totals: ClaimTotals, t: Translate, script: NumeralScript): string {
+export function claimTotalsText(totals: ClaimTotals, t: Translate, format: Formatters): string {
   const accrued = t('claims.totalsAccrued', {
-    count: formatNumber(toAmount(totals.accruedCount), script),
-    amount: formatRupees(toAmount(totals.accruedDiscountAmount), script),
+    count: format.number(totals.accruedCount),
+    amount: format.rupees(totals.accruedDiscountAmount),
   });
   const settled = t('claims.totalsSettled', {
-    count: formatNumber(toAmount(totals.settledCount), script),
-    amount: formatRupees(toAmount(totals.settledDiscountAmount), script),
+    count: format.number(totals.settledCount),
+    amount: format.rupees(totals.settledDiscountAmount),
   });
   return accrued + CLAIM_TEXT_SEPARATOR + settled;
 }
@@ -24,11 +22,11 @@ export function claimTotalsText(totals: ClaimTotals, t: Translate, script: Numer
 export function freePiecesText(
   claim: ClaimItem,
   t: Translate,
-  script: NumeralScript,
+  format: Formatters,
 ): string | undefined {
   const pieces = toAmount(claim.freePieces);
   // NaN is not above 0 either.
-  return pieces > 0 ? t('claims.freePieces', { count: formatNumber(pieces, script) }) : undefined;
+  return pieces > 0 ? t('claims.freePieces', { count: format.number(pieces) }) : undefined;
 }
 
 /** "Settled 2024-05-31  ·  Ref X", only for a settled claim with a settlement date. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreditRiskOutlet } from '../../api/records';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, radius, spacing } from '../../theme/tokens';
 
@@ -13,8 +13,8 @@ const STRIPE_WIDTH = 4;
 
 /** One outlet over its credit limit: limit, outstanding balance and the excess. */
 export function CreditRiskCard({ outlet }: { outlet: CreditRiskOutlet }) {
-  const { t, lang } = useT();
-  const texts = creditRiskCardTexts(outlet, t, numeralScriptFor(lang));
+  const { t } = useT();
+  const texts = creditRiskCardTexts(outlet, t, useFormat());
   const id = outlet.storeId;
   return (
     <View style={styles.card} testID={`credit-card-${id}`}>

@@ -1,5 +1,6 @@
 import type { CreditRiskOutlet } from '../../api/records';
 import { en } from '../../i18n/en';
+import { formattersFor } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
@@ -19,7 +20,7 @@ const OUTLET: CreditRiskOutlet = {
 };
 
 function english(changes: Partial<CreditRiskOutlet>) {
-  return creditRiskCardTexts({ ...OUTLET, ...changes }, inEnglish, 'latn');
+  return creditRiskCardTexts({ ...OUTLET, ...changes }, inEnglish, formattersFor('en'));
 }
 
 describe('creditRiskCardTexts', () => {
@@ -63,7 +64,7 @@ describe('creditRiskCardTexts', () => {
 
   it('in Nepali writes all amounts in Devanagari digits, the amount touching the suffix', () => {
     const outlet = { ...OUTLET, outstandingCreditBalance: 1234567, overLimitBy: '1500' };
-    expect(creditRiskCardTexts(outlet, inNepali, 'deva')).toEqual({
+    expect(creditRiskCardTexts(outlet, inNepali, formattersFor('np'))).toEqual({
       limit: 'रु १,५०,०००',
       outstanding: 'रु १२,३४,५६७',
       overBy: 'रु १,५००ले बढी',

@@ -1,7 +1,6 @@
-import { isNotPresent, toAmount } from '../../api/amount';
-import type { Amount, CreditRiskOutlet } from '../../api/records';
-import { formatRupees } from '../../format/rupees';
-import type { NumeralScript } from '../../format/numeralScript';
+import { isNotPresent } from '../../api/amount';
+import type { CreditRiskOutlet } from '../../api/records';
+import type { Formatters } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 
 export const NO_LIMIT_TEXT = '—';
@@ -20,9 +19,8 @@ export type CreditRiskCardTexts = {
 export function creditRiskCardTexts(
   outlet: CreditRiskOutlet,
   t: Translate,
-  script: NumeralScript,
+  { rupees }: Formatters,
 ): CreditRiskCardTexts {
-  const rupees = (value: Amount | undefined) => formatRupees(toAmount(value), script);
   return {
     limit: isNotPresent(outlet.creditLimitAmount)
       ? NO_LIMIT_TEXT

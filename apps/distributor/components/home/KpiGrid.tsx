@@ -1,24 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toAmount } from '../../api/amount';
-import type { Amount, HomeSummary } from '../../api/records';
-import type { NumeralScript } from '../../format/numeralScript';
-import { formatRupees } from '../../format/rupees';
+import type { HomeSummary } from '../../api/records';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { spacing } from '../../theme/tokens';
 import { KpiTile } from '../KpiTile';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 type KpiGridProps = {
   summary: HomeSummary;
-  script: NumeralScript;
   onOpenScorecard: () => void;
 };
 
 /** The four key figures in two rows of two; the scorecard tile is the way to the scorecard. */
-export function KpiGrid({ summary, script, onOpenScorecard }: KpiGridProps) {
+export function KpiGrid({ summary, onOpenScorecard }: KpiGridProps) {
   const { t } = useT();
-  const rupees = (amount: Amount) => formatRupees(toAmount(amount), script);
+  const { rupees } = useFormat();
   const scorecard = t('home.scorecard');
   return (
     <View style={styles.grid}>

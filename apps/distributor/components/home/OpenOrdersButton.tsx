@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../../theme/tokens';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 /** The full-width button from Home to the orders tab. */
 export function OpenOrdersButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette, spacing } from '../../theme/tokens';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 type LinkRowProps = { label: string; onPress: () => void; testID?: string };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette, radius, spacing } from '../../theme/tokens';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 /** The full-width pill that starts signing out. */
 export function SignOutButton({ label, onPress }: { label: string; onPress: () => void }) {

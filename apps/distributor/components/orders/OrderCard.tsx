@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toAmount } from '../../api/amount';
 import type { OrderSummary } from '../../api/records';
-import { formatRupees } from '../../format/rupees';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
-import { pressedStyle } from '../pressedStyle';
+import { pressedStyle } from '../../theme/pressedStyle';
 
 import { FulfilmentBadge } from './FulfilmentBadge';
 import { netOrTotal } from './orderAmounts';
@@ -19,8 +17,8 @@ type OrderCardProps = {
 
 /** One row of the orders list; a press opens the order. */
 export function OrderCard({ order, onOpen }: OrderCardProps) {
-  const { t, lang } = useT();
-  const amount = formatRupees(toAmount(netOrTotal(order)), numeralScriptFor(lang));
+  const { t } = useT();
+  const amount = useFormat().rupees(netOrTotal(order));
   const testID = `order-${order.id}`;
   return (
     <Pressable

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toAmount } from '../../api/amount';
 import type { OrderLine } from '../../api/records';
-import { numeralScriptFor } from '../../format/numeralScript';
-import { formatRupees } from '../../format/rupees';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { palette, spacing } from '../../theme/tokens';
 
 import { lineMeta, lineName } from './orderTexts';
@@ -17,8 +15,8 @@ type OrderLineRowProps = {
 
 /** One line of an order: product (or returned product), quantity and free units, amount. */
 export function OrderLineRow({ line, divided }: OrderLineRowProps) {
-  const { t, lang } = useT();
-  const script = numeralScriptFor(lang);
+  const { t } = useT();
+  const format = useFormat();
   const testID = `order-line-${line.id}`;
   return (
     <View testID={testID}>
@@ -28,11 +26,11 @@ export function OrderLineRow({ line, divided }: OrderLineRowProps) {
             {lineName(line, t)}
           </Text>
           <Text style={styles.meta} testID={`${testID}-meta`}>
-            {lineMeta(line, t, script)}
+            {lineMeta(line, t, format)}
           </Text>
         </View>
         <Text style={styles.amount} testID={`${testID}-amount`}>
-          {formatRupees(toAmount(line.lineTotal), script)}
+          {format.rupees(line.lineTotal)}
         </Text>
       </View>
       {divided ? <View style={styles.divider} testID="order-line-divider" /> : null}

@@ -1,28 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderDetail } from '../../api/records';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { spacing } from '../../theme/tokens';
+import { InfoRow } from '../InfoRow';
 
 import { totalLines } from './orderAmounts';
-import { TotalRow } from './TotalRow';
 
 /** Gross, the deductions that apply, and the net to pay. */
 export function OrderTotalsCard({ order }: { order: OrderDetail }) {
-  const { t, lang } = useT();
-  const script = numeralScriptFor(lang);
+  const { t } = useT();
+  const { rupees } = useFormat();
   return (
     <View style={styles.card}>
       {totalLines(order).map((line) => (
-        <TotalRow
+        <InfoRow
           key={line.id}
           label={t(line.labelKey)}
-          value={line.value}
-          script={script}
-          negative={line.negative}
-          emphasize={line.emphasize}
+          // A deduction: "- " before the (positive) rupee text.
+          value={(line.negative ? '- ' : '') + rupees(line.value)}
+          tone={line.emphasize ? 'grandTotal' : 'total'}
           testID={`order-total-${line.id}`}
         />
       ))}

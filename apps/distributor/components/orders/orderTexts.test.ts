@@ -1,5 +1,6 @@
 import type { OrderLine } from '../../api/records';
 import { en } from '../../i18n/en';
+import { formattersFor } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
@@ -58,13 +59,13 @@ describe('lineMeta', () => {
     ['free units rounded', { freeQuantity: '0.4' }, '24 pcs  ·  0 free'],
     ['quantity rounded half up', { quantity: '2.5', uom: 'box' }, '3 box'],
   ])('%s: %s', (_case, overrides, meta) => {
-    expect(lineMeta(line(overrides), inEnglish, 'latn')).toBe(meta);
+    expect(lineMeta(line(overrides), inEnglish, formattersFor('en'))).toBe(meta);
   });
 
   it('writes quantity and free units in Devanagari in Nepali', () => {
-    expect(lineMeta(line({ quantity: 1250, freeQuantity: 12 }), inNepali, 'deva')).toBe(
-      '१२५० pcs  ·  १२ फ्री',
-    );
+    expect(
+      lineMeta(line({ quantity: 1250, freeQuantity: 12 }), inNepali, formattersFor('np')),
+    ).toBe('१२५० pcs  ·  १२ फ्री');
   });
 });
 

@@ -1,8 +1,7 @@
 import { toAmount } from '../../api/amount';
 import type { OrderLine } from '../../api/records';
-import { formatNumber } from '../../format/number';
-import type { NumeralScript } from '../../format/numeralScript';
 import type { CatalogueKey } from '../../i18n/en';
+import type { Formatters } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 
 const META_SEPARATOR = '  ·  ';
@@ -20,11 +19,11 @@ export function lineName(line: OrderLine, t: Translate): string {
 }
 
 /** "12 pcs", followed by "  ·  3 free" when free units were given. */
-export function lineMeta(line: OrderLine, t: Translate, script: NumeralScript): string {
-  const quantity = `${formatNumber(toAmount(line.quantity), script)} ${line.uom}`;
+export function lineMeta(line: OrderLine, t: Translate, format: Formatters): string {
+  const quantity = `${format.number(line.quantity)} ${line.uom}`;
   const free = toAmount(line.freeQuantity);
   if (free > 0) {
-    return quantity + META_SEPARATOR + t('order.freeUnits', { count: formatNumber(free, script) });
+    return quantity + META_SEPARATOR + t('order.freeUnits', { count: format.number(free) });
   }
   return quantity;
 }

@@ -1,16 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toAmount } from '../../api/amount';
 import type { MonthlySales } from '../../api/records';
-import type { NumeralScript } from '../../format/numeralScript';
-import { formatRupees } from '../../format/rupees';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
-type MonthListProps = { months: readonly MonthlySales[]; script: NumeralScript };
-
 /** Each month's sales in rupees; the year and month stay as the server wrote them. */
-export function MonthList({ months, script }: MonthListProps) {
+export function MonthList({ months }: { months: readonly MonthlySales[] }) {
+  const { rupees } = useFormat();
   return (
     <View style={styles.card} testID="scorecard-months">
       {months.map((month) => (
@@ -21,7 +18,7 @@ export function MonthList({ months, script }: MonthListProps) {
         >
           <Text style={styles.month}>{month.monthStart.slice(0, 7)}</Text>
           <Text style={styles.amount} testID={`scorecard-month-${month.monthStart}-amount`}>
-            {formatRupees(toAmount(month.secondarySalesAmount), script)}
+            {rupees(month.secondarySalesAmount)}
           </Text>
         </View>
       ))}

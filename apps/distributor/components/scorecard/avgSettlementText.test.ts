@@ -1,4 +1,5 @@
 import { en } from '../../i18n/en';
+import { formattersFor } from '../../i18n/formatters';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
 
@@ -15,11 +16,11 @@ describe('avgSettlementText', () => {
     [2.49, '2 days'],
     [12, '12 days'],
   ])('%p in English gives "%s"', (days, text) => {
-    expect(avgSettlementText(days, tEn, 'latn')).toBe(text);
+    expect(avgSettlementText(days, tEn, formattersFor('en'))).toBe(text);
   });
 
   it('rounds before writing Devanagari digits', () => {
-    expect(avgSettlementText(9.5, tNe, 'deva')).toBe('१० दिन');
-    expect(avgSettlementText(null, tNe, 'deva')).toBe('अझै कुनै भुक्तानी छैन');
+    expect(avgSettlementText(9.5, tNe, formattersFor('np'))).toBe('१० दिन');
+    expect(avgSettlementText(null, tNe, formattersFor('np'))).toBe('अझै कुनै भुक्तानी छैन');
   });
 });

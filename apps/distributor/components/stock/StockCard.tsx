@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StockItem } from '../../api/records';
-import { numeralScriptFor } from '../../format/numeralScript';
 import { useT } from '../../i18n/LanguageProvider';
+import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
@@ -11,8 +11,8 @@ import { stockCardTexts } from './stockCardTexts';
 
 /** One product's book stock, days of stock, aging and last count. */
 export function StockCard({ item }: { item: StockItem }) {
-  const { t, lang } = useT();
-  const texts = stockCardTexts(item, t, numeralScriptFor(lang));
+  const { t } = useT();
+  const texts = stockCardTexts(item, t, useFormat());
   const id = item.productId;
   return (
     <View style={styles.card} testID={`stock-card-${id}`}>

@@ -1,7 +1,8 @@
 import type { StockItem } from '../../api/records';
-import type { NumeralScript } from '../../format/numeralScript';
 import { en } from '../../i18n/en';
+import { formattersFor } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
+import type { LanguageCode } from '../../i18n/languageStorage';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
 
@@ -21,7 +22,7 @@ const ITEM: StockItem = {
 };
 
 function english(changes: Partial<StockItem>): StockCardTexts {
-  return stockCardTexts({ ...ITEM, ...changes }, inEnglish, 'latn');
+  return stockCardTexts({ ...ITEM, ...changes }, inEnglish, formattersFor('en'));
 }
 
 describe('stockCardTexts', () => {
@@ -66,7 +67,7 @@ describe('stockCardTexts', () => {
 
   it('writes figures in Devanagari digits without grouping, the count date as sent', () => {
     const item = { ...ITEM, bookStockPieces: 1250, daysOfStock: 45, daysSinceLastDispatch: 62 };
-    expect(stockCardTexts(item, inNepali, 'deva')).toEqual({
+    expect(stockCardTexts(item, inNepali, formattersFor('np'))).toEqual({
       sku: 'WW-75',
       bookStock: '१२५० पिस',
       daysOfStock: '४५ दिन',
@@ -75,11 +76,12 @@ describe('stockCardTexts', () => {
     });
   });
 
-  it.each<[NumeralScript, string]>([
-    ['latn', '1250 pcs'],
-    ['deva', '१२५० pcs'],
-  ])('takes the digits from the script given (%s)', (script, bookStock) => {
-    expect(stockCardTexts({ ...ITEM, bookStockPieces: 1250 }, inEnglish, script).bookStock).toBe(
+  it.each<[LanguageCode, string]>([
+    ['en', '1250 pcs'],
+    ['np', '१२५० pcs'],
+  ])('takes the digits from the formatters given (%s)', (lang, bookStock) => {
+    const format = formattersFor(lang);
+    expect(stockCardTexts({ ...ITEM, bookStockPieces: 1250 }, inEnglish, format).bookStock).toBe(
       bookStock,
     );
   });

@@ -1,7 +1,6 @@
-import { isNotPresent, toAmount } from '../../api/amount';
+import { isNotPresent } from '../../api/amount';
 import type { StockItem } from '../../api/records';
-import { formatNumber } from '../../format/number';
-import type { NumeralScript } from '../../format/numeralScript';
+import type { Formatters } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
 
 export type StockCardTexts = {
@@ -19,24 +18,20 @@ function presentText(value: string | null | undefined): string | undefined {
 }
 
 /** What one stock card says, in the screen's language and digits. */
-export function stockCardTexts(
-  item: StockItem,
-  t: Translate,
-  script: NumeralScript,
-): StockCardTexts {
+export function stockCardTexts(item: StockItem, t: Translate, format: Formatters): StockCardTexts {
   const countedOn = presentText(item.countedOn);
   return {
     sku: presentText(item.productSku),
-    bookStock: `${formatNumber(toAmount(item.bookStockPieces), script)} ${t('common.pieces')}`,
+    bookStock: `${format.number(item.bookStockPieces)} ${t('common.pieces')}`,
     // Only null means "no demand history"; 0 days is a real figure.
     daysOfStock:
       item.daysOfStock === null
         ? t('stock.noDemandHistory')
-        : `${formatNumber(item.daysOfStock, script)} ${t('common.days')}`,
+        : `${format.number(item.daysOfStock)} ${t('common.days')}`,
     aging:
       item.daysSinceLastDispatch === null
         ? t('stock.neverDispatched')
-        : t('stock.sinceLastDispatch', { days: formatNumber(item.daysSinceLastDispatch, script) }),
+        : t('stock.sinceLastDispatch', { days: format.number(item.daysSinceLastDispatch) }),
     // The count date is shown as sent, ASCII digits included.
     counted:
       countedOn === undefined
