@@ -12,6 +12,8 @@ import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { secureStore } from '../platform/secureStore';
 
+import { INITIAL_SESSION, sessionReducer, type Session } from './sessionReducer';
+
 export const SESSION_TOKEN_KEY = 'distributor_session_token';
 export const SESSION_PROFILE_KEY = 'distributor_session_profile';
 
@@ -22,29 +24,6 @@ export type SessionState = {
   signIn(token: string, profile: SessionProfile): Promise<void>;
   signOut(): Promise<void>;
 };
-
-/** Token and profile travel together: both present or neither. */
-type Session = { token: string; profile: SessionProfile };
-
-type HeldSession = { session: Session | undefined; isHydrating: boolean };
-
-type SessionEvent =
-  | { type: 'hydrated'; session: Session | undefined }
-  | { type: 'signedIn'; session: Session }
-  | { type: 'signedOut' };
-
-const INITIAL_SESSION: HeldSession = { session: undefined, isHydrating: true };
-
-function sessionReducer(held: HeldSession, event: SessionEvent): HeldSession {
-  switch (event.type) {
-    case 'hydrated':
-      return { session: event.session, isHydrating: false };
-    case 'signedIn':
-      return { ...held, session: event.session };
-    case 'signedOut':
-      return { ...held, session: undefined };
-  }
-}
 
 /**
  * The session that two saved entries describe, or undefined when either is missing or empty or

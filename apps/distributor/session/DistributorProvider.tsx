@@ -14,6 +14,7 @@ import type { DistributorGrant } from '../api/records';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { useAuth } from './AuthProvider';
+import { grantsReducer, INITIAL_GRANTS } from './grantsReducer';
 
 export const ACTIVE_DISTRIBUTOR_STORAGE_KEY = '@distributor/active-distributor-id';
 export const GRANTS_FAILURE_TEXT = 'Could not load your distributor profile.';
@@ -27,55 +28,6 @@ export type DistributorState = {
   refresh(): Promise<void>;
   chooseDistributor(distributorId: string): Promise<void>;
 };
-
-type HeldGrants = {
-  grants: DistributorGrant[];
-  chosenId: string | undefined;
-  isLoading: boolean;
-  hasNoGrant: boolean;
-  error: string | undefined;
-  /** The token the newest load was started for; what a load of another token brings is dropped. */
-  loadedFor: string | undefined;
-};
-
-type GrantsEvent =
-  | { type: 'cleared'; token: string | undefined }
-  | { type: 'started'; token: string }
-  | { type: 'loaded'; token: string; grants: DistributorGrant[]; chosenId: string | undefined }
-  | { type: 'failed'; token: string; error: string }
-  | { type: 'chosen'; distributorId: string };
-
-const INITIAL_GRANTS: HeldGrants = {
-  grants: [],
-  chosenId: undefined,
-  isLoading: true,
-  hasNoGrant: false,
-  error: undefined,
-  loadedFor: undefined,
-};
-
-function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants {
-  switch (event.type) {
-    case 'cleared':
-      return { ...held, grants: [], chosenId: undefined, isLoading: false, loadedFor: event.token };
-    case 'started':
-      return { ...held, isLoading: true, error: undefined, loadedFor: event.token };
-    case 'loaded':
-      if (event.token !== held.loadedFor) return held;
-      return {
-        ...held,
-        grants: event.grants,
-        chosenId: event.chosenId,
-        hasNoGrant: event.grants.length === 0,
-        isLoading: false,
-      };
-    case 'failed':
-      if (event.token !== held.loadedFor) return held;
-      return { ...held, error: event.error, isLoading: false };
-    case 'chosen':
-      return { ...held, chosenId: event.distributorId };
-  }
-}
 
 function grantsOf(body: unknown): DistributorGrant[] {
   const distributors: unknown =
