@@ -7,8 +7,9 @@ import {
 
 const SESSION = { token: 'token-1', profile: { name: 'Sita' } };
 const OTHER = { token: 'token-2', profile: { name: 'Ram' } };
-const SIGNED_IN: HeldSession = { session: SESSION, isHydrating: false };
-const SIGNED_OUT: HeldSession = { session: undefined, isHydrating: false };
+// Built from the initial state, so members the tests don't name keep their initial values.
+const SIGNED_OUT: HeldSession = { ...INITIAL_SESSION, isHydrating: false };
+const SIGNED_IN: HeldSession = { ...SIGNED_OUT, session: SESSION };
 
 describe('sessionReducer', () => {
   it.each<[string, HeldSession, SessionEvent, HeldSession]>([
@@ -28,22 +29,17 @@ describe('sessionReducer', () => {
       'hydrating, a sign-in first',
       INITIAL_SESSION,
       { type: 'signedIn', session: SESSION },
-      { session: SESSION, isHydrating: true },
+      { ...INITIAL_SESSION, session: SESSION },
     ],
     ['signed out, a sign-in', SIGNED_OUT, { type: 'signedIn', session: SESSION }, SIGNED_IN],
     [
       'signed in, another account',
       SIGNED_IN,
       { type: 'signedIn', session: OTHER },
-      { session: OTHER, isHydrating: false },
+      { ...SIGNED_IN, session: OTHER },
     ],
     ['signed in, a sign-out', SIGNED_IN, { type: 'signedOut' }, SIGNED_OUT],
-    [
-      'hydrating, a sign-out',
-      INITIAL_SESSION,
-      { type: 'signedOut' },
-      { session: undefined, isHydrating: true },
-    ],
+    ['hydrating, a sign-out', INITIAL_SESSION, { type: 'signedOut' }, INITIAL_SESSION],
   ])('%s', (_, held, event, expected) => {
     expect(sessionReducer(held, event)).toEqual(expected);
   });
