@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_BAR_CLEARANCE } from '../navigation/tabTable';
+import type { QueryState } from '../session/useApiQuery';
+import { palette, spacing } from '../theme/tokens';
+
+import { brandRefreshControl } from './brandRefreshControl';
+import { EmptyView } from './EmptyView';
+import { QueryView } from './QueryView';
+
+type OwnListProps = 'data' | 'ListEmptyComponent' | 'refreshControl';
+
+type QueryListViewProps<T> = Omit<FlatListProps<T>, OwnListProps> & {
+  query: QueryState<unknown>;
+  /** Above the display rule, so it stays through the spinner and the error view. */
+  fixedHeader?: ReactNode;
+  /** Above the list, once the content shows. */
+  header?: ReactNode;
+  rows: readonly T[];
+  emptyText: string;
+  /** Pull-to-refresh calls the query's `refresh`. */
+  refreshable?: boolean;
+  /** Room after the last row; the floating tab bar's by default. */
+  bottomClearance?: number;
+};
+
+/** A list screen: the display rule of its query, then a header and a list that can be empty. */
+export function QueryListView<T>({
+  query,
+  fixedHeader,
+  header,
+  rows,
+  emptyText,
+  refreshable = false,
+  bottomClearance = TAB_BAR_CLEARANCE,
+  contentContainerStyle,
+  ...listProps
+}: QueryListViewProps<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
+      {fixedHeader}
+      <QueryView query={query}>
+        {() => (
+          <>
+            {header}
+            <FlatList
+              {...listProps}
+              data={rows}
+              ListEmptyComponent={<EmptyView message={emptyText} />}
+              refreshControl={
+                refreshable
+                  ? brandRefreshControl(query.isLoading, () => void query.refresh())
+                  : undefined
+              }
+              // Flattened: one style object, whatever the screen adds to it.
+              contentContainerStyle={StyleSheet.flatten([
+                styles.list,
+                { paddingBottom: bottomClearance },
+                contentContainerStyle,
+              ])}
+            />
+          </>
+        )}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  list: { paddingHorizontal: spacing.lg },
+});
