@@ -3,21 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../api/ApiError';
 import { distributorApi } from '../api/distributorApi';
 import type { CreditRiskOutlet, CreditRiskResponse } from '../api/records';
-import { LanguageProvider } from '../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../i18n/languageStorage';
-import { memoryKeyValueStore } from '../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../test-support/renderWithStores';
 import { palette } from '../theme/tokens';
+import { testRouter } from '../test-support/router';
 
 import CreditRiskScreen from './credit-risk';
 
 jest.mock('../api/distributorApi', () => ({ distributorApi: { getCreditRisk: jest.fn() } }));
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('../test-support/router').mockedExpoRouter());
 
 const getCreditRisk = jest.mocked(distributorApi.getCreditRisk);
 
@@ -40,12 +34,7 @@ const SAGAR: CreditRiskOutlet = {
 const RISK: CreditRiskResponse = { outlets: [LAXMI, SAGAR] };
 
 async function renderScreen(lang: 'en' | 'np' = 'en') {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  await renderWithStores(
-    <LanguageProvider>
-      <CreditRiskScreen />
-    </LanguageProvider>,
-  );
+  await renderWithStores(<CreditRiskScreen />, { lang });
 }
 
 async function renderLoaded(response: CreditRiskResponse = RISK) {
@@ -134,9 +123,9 @@ describe('CreditRiskScreen', () => {
     await renderLoaded();
 
     await fireEvent.press(screen.getByTestId('back-control'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -147,7 +136,7 @@ describe('CreditRiskScreen', () => {
     await renderScreen();
     await screen.findByText('Outlets Over Credit Limit');
     await fireEvent.press(screen.getByTestId('back-control'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('has no pull-to-refresh and ends the list with the stack clearance', async () => {

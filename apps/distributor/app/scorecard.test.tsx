@@ -1,28 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
 import { distributorApi } from '../api/distributorApi';
 import type { MonthlySales, ScorecardResponse } from '../api/records';
-import { LanguageProvider } from '../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../i18n/languageStorage';
-import { memoryKeyValueStore } from '../test-support/platformFakes';
+import type { LanguageCode } from '../i18n/languageStorage';
 import {
   FAKE_GRANT,
   FAKE_TOKEN,
   renderWithStores,
   type FakeStores,
 } from '../test-support/renderWithStores';
+import { testRouter } from '../test-support/router';
 
 import ScorecardScreen from './scorecard';
 
 jest.mock('../api/distributorApi', () => ({ distributorApi: { getScorecard: jest.fn() } }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('../test-support/router').mockedExpoRouter());
 
 const getScorecard = jest.mocked(distributorApi.getScorecard);
 
@@ -44,15 +39,7 @@ function scorecard(overrides: Partial<ScorecardResponse> = {}): ScorecardRespons
 }
 
 async function renderScorecard(lang: LanguageCode, stores: FakeStores = {}) {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  await renderWithStores(
-    <LanguageProvider>
-      <ScorecardScreen />
-    </LanguageProvider>,
-    stores,
-  );
-  // Lets the saved language and the first load arrive.
-  await act(async () => {});
+  await renderWithStores(<ScorecardScreen />, { ...stores, lang });
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -136,7 +123,7 @@ describe('ScorecardScreen', () => {
     await renderScorecard('en');
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('back-control'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed first load with Retry, and the scorecard once Retry succeeds', async () => {

@@ -1,9 +1,14 @@
-import { render, renderHook } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { LanguageProvider, useT } from '../i18n/LanguageProvider';
+import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../i18n/languageStorage';
 import { AuthContext, type SessionState } from '../session/AuthProvider';
 import { DistributorContext, type DistributorState } from '../session/DistributorProvider';
+
+import { memoryKeyValueStore } from './platformFakes';
+import { showRoute, type RouteParams } from './router';
 
 export type FakeGrant = NonNullable<DistributorState['active']>;
 
@@ -18,6 +23,13 @@ export const FAKE_GRANT: FakeGrant = {
 export type FakeStores = {
   session?: Partial<SessionState>;
   distributor?: Partial<DistributorState>;
+};
+
+export type RenderOptions = FakeStores & {
+  /** Saved as the chosen language before a real language store starts; without it, none. */
+  lang?: LanguageCode;
+  /** The route's parameters (none by default), for a test file that mocks expo-router with `mockedExpoRouter`. */
+  route?: RouteParams;
 };
 
 function fakeSession(overrides: Partial<SessionState> = {}): SessionState {
@@ -50,10 +62,10 @@ const PHONE_METRICS: Metrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-function storesWrapper(read: () => FakeStores) {
+function storesWrapper(read: () => FakeStores, language: LanguageProbe | undefined) {
   return function StoresWrapper({ children }: { children: ReactNode }) {
     const { session, distributor } = read();
-    return (
+    const stores = (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <AuthContext.Provider value={fakeSession(session)}>
           <DistributorContext.Provider value={fakeDistributor(distributor)}>
@@ -62,13 +74,55 @@ function storesWrapper(read: () => FakeStores) {
         </AuthContext.Provider>
       </SafeAreaProvider>
     );
+    if (language === undefined) return stores;
+    return (
+      <LanguageProvider>
+        <LanguageSeen probe={language} />
+        {stores}
+      </LanguageProvider>
+    );
   };
 }
 
-/** Renders inside a safe area and fake session and distributor stores; `setStores` swaps their values. */
-export async function renderWithStores(ui: ReactElement, stores: FakeStores = {}) {
-  let current = stores;
-  const rendered = await render(ui, { wrapper: storesWrapper(() => current) });
+/** Told each language the store shows. */
+type LanguageProbe = { see(lang: LanguageCode): void };
+
+function LanguageSeen({ probe }: { probe: LanguageProbe }) {
+  const { lang } = useT();
+  useEffect(() => {
+    probe.see(lang);
+  }, [probe, lang]);
+  return null;
+}
+
+/** Saves the language and route of the options; after the render, `ready` waits for them. */
+function prepare({ lang, route }: RenderOptions) {
+  showRoute(route ?? {});
+  if (lang === undefined) return { language: undefined, ready: async () => {} };
+  memoryKeyValueStore.data.set(LANGUAGE_STORAGE_KEY, lang);
+  let shown: LanguageCode | undefined;
+  const language: LanguageProbe = {
+    see(seen) {
+      shown = seen;
+    },
+  };
+  const ready = async () => {
+    await waitFor(() => expect(shown).toBe(lang));
+    // The saved language's read has settled too, for a language that is also the default.
+    await act(async () => {});
+  };
+  return { language, ready };
+}
+
+/**
+ * Renders inside a safe area, fake session and distributor stores and, given `lang`, a real
+ * language store set to it; `setStores` swaps the store values.
+ */
+export async function renderWithStores(ui: ReactElement, options: RenderOptions = {}) {
+  let current: FakeStores = options;
+  const { language, ready } = prepare(options);
+  const rendered = await render(ui, { wrapper: storesWrapper(() => current, language) });
+  await ready();
   return {
     ...rendered,
     async setStores(next: FakeStores) {
@@ -78,10 +132,15 @@ export async function renderWithStores(ui: ReactElement, stores: FakeStores = {}
   };
 }
 
-/** `renderHook` inside fake session and distributor stores; `setStores` swaps their values. */
-export async function renderHookWithStores<Result>(hook: () => Result, stores: FakeStores = {}) {
-  let current = stores;
-  const rendered = await renderHook(hook, { wrapper: storesWrapper(() => current) });
+/** `renderHook` inside the same stores as `renderWithStores`; `setStores` swaps their values. */
+export async function renderHookWithStores<Result>(
+  hook: () => Result,
+  options: RenderOptions = {},
+) {
+  let current: FakeStores = options;
+  const { language, ready } = prepare(options);
+  const rendered = await renderHook(hook, { wrapper: storesWrapper(() => current, language) });
+  await ready();
   return {
     ...rendered,
     async setStores(next: FakeStores) {

@@ -3,9 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { LoginResult } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { renderWithStores } from '../../test-support/renderWithStores';
 
 import LoginScreen from './login';
@@ -17,13 +14,7 @@ const PROFILE = { name: 'Sita Sharma', phone: '9841000001', role: 'owner' };
 const SUCCESS: LoginResult = { token: 'tok-1', profile: PROFILE };
 
 async function renderInEnglish(signIn = jest.fn(async () => undefined)) {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  await renderWithStores(
-    <LanguageProvider>
-      <LoginScreen />
-    </LanguageProvider>,
-    { session: { token: undefined, signIn } },
-  );
+  await renderWithStores(<LoginScreen />, { lang: 'en', session: { token: undefined, signIn } });
   await screen.findByText('Sign in');
   return signIn;
 }

@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { ClaimItem, ClaimsResponse } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
+import type { LanguageCode } from '../../i18n/languageStorage';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { deferred } from '../../test-support/deferred';
 
@@ -36,14 +34,7 @@ const ACCRUED: ClaimsResponse = {
 /** A getClaims answer that the test settles by hand. */
 
 async function renderClaims(lang: LanguageCode = 'en') {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = await renderWithStores(
-    <LanguageProvider>
-      <ClaimsScreen />
-    </LanguageProvider>,
-  );
-  await act(async () => {});
-  return rendered;
+  return renderWithStores(<ClaimsScreen />, { lang });
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });

@@ -4,25 +4,20 @@ import { StyleSheet } from 'react-native';
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { Count, HomeSummary, SessionProfile } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
+import type { LanguageCode } from '../../i18n/languageStorage';
 import {
   FAKE_GRANT,
   FAKE_TOKEN,
   renderWithStores,
   type FakeStores,
 } from '../../test-support/renderWithStores';
+import { testRouter } from '../../test-support/router';
 
 import HomeScreen from './index';
 
 jest.mock('../../api/distributorApi', () => ({ distributorApi: { getHome: jest.fn() } }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').mockedExpoRouter());
 
 const getHome = jest.mocked(distributorApi.getHome);
 
@@ -42,16 +37,7 @@ async function renderHome(
   lang: LanguageCode,
   stores: FakeStores = { session: { profile: { name: 'Sita Sharma' } } },
 ) {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = await renderWithStores(
-    <LanguageProvider>
-      <HomeScreen />
-    </LanguageProvider>,
-    stores,
-  );
-  // Lets the saved language and the first load arrive.
-  await act(async () => {});
-  return rendered;
+  return renderWithStores(<HomeScreen />, { ...stores, lang });
 }
 
 const tileValue = (name: string) => screen.getByTestId(`home-kpi-${name}-value`);
@@ -141,8 +127,8 @@ describe('HomeScreen alerts', () => {
     expect(within(banner).getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId(`home-alert-${id}-stripe`)).toHaveStyle({ backgroundColor: stripe });
     await fireEvent.press(banner);
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith(route);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledWith(route);
   });
 });
 
@@ -156,7 +142,7 @@ describe('HomeScreen navigation', () => {
     const control = screen.getByTestId(testID);
     expect(control).toHaveProp('accessibilityRole', 'button');
     await fireEvent.press(control);
-    expect(mockRouter.push).toHaveBeenCalledWith(route);
+    expect(testRouter.push).toHaveBeenCalledWith(route);
   });
 });
 

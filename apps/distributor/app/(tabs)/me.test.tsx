@@ -1,14 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PRIVACY_POLICY_URL } from '../../api/legalLinks';
 import type { SessionProfile } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/types';
 import { openUrl } from '../../platform/linkOpener';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { renderWithStores } from '../../test-support/renderWithStores';
 
 import MeScreen from './me';
@@ -27,14 +24,7 @@ const PROFILE: SessionProfile = {
 };
 
 async function renderMe(profile: SessionProfile | undefined, signOut = jest.fn(async () => {})) {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  await renderWithStores(
-    <LanguageProvider>
-      <MeScreen />
-    </LanguageProvider>,
-    { session: { profile, signOut } },
-  );
-  await act(async () => {});
+  await renderWithStores(<MeScreen />, { lang: 'en', session: { profile, signOut } });
   return signOut;
 }
 

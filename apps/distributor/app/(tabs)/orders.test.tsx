@@ -5,20 +5,14 @@ import type { RefreshControlProps } from 'react-native';
 
 import { distributorApi } from '../../api/distributorApi';
 import type { OrderSummary, OrdersPage } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { deferred } from '../../test-support/deferred';
+import { testRouter } from '../../test-support/router';
 
 import OrdersScreen from './orders';
 
 jest.mock('../../api/distributorApi', () => ({ distributorApi: { getOrders: jest.fn() } }));
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').mockedExpoRouter());
 
 const Blank = () => null;
 const getOrders = jest.mocked(distributorApi.getOrders);
@@ -51,12 +45,7 @@ function serve(firstPage: OrdersPage, ...further: (OrdersPage | Error)[]) {
 }
 
 async function renderOrders(lang: 'en' | 'np' = 'en') {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  await renderWithStores(
-    <LanguageProvider>
-      <OrdersScreen />
-    </LanguageProvider>,
-  );
+  await renderWithStores(<OrdersScreen />, { lang });
   await screen.findByTestId('orders-list');
   await screen.findByText(lang === 'en' ? 'Orders' : 'अर्डर');
 }
@@ -282,8 +271,8 @@ describe('OrdersScreen opening an order', () => {
     serve({ orders: [order(id)] });
     await renderOrders();
     await fireEvent.press(screen.getByRole('button', { name: /^Store ord\/7/ }));
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    const [pushed] = mockRouter.push.mock.calls[0];
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
+    const [pushed] = testRouter.push.mock.calls[0];
 
     const opened = await renderRouter({ index: Blank, 'order/[id]': Blank }, { initialUrl: '/' });
     await act(() => router.push(pushed));

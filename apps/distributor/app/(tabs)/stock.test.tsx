@@ -4,9 +4,6 @@ import type { TestInstance } from 'test-renderer';
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { StockItem, StockResponse } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { palette } from '../../theme/tokens';
 
@@ -44,12 +41,7 @@ const TEA: StockItem = {
 const STOCK: StockResponse = { items: [NOODLES, SOAP, TEA] };
 
 async function renderInEnglish() {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-  await renderWithStores(
-    <LanguageProvider>
-      <StockScreen />
-    </LanguageProvider>,
-  );
+  await renderWithStores(<StockScreen />, { lang: 'en' });
   await screen.findByText('Stock');
 }
 
@@ -195,12 +187,7 @@ describe('StockScreen', () => {
   it('a failed first load shows the error with Retry, and Retry shows the cards', async () => {
     getStock.mockRejectedValueOnce(new ApiError('Distributor is suspended.', 403));
     getStock.mockResolvedValueOnce(STOCK);
-    memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-    await renderWithStores(
-      <LanguageProvider>
-        <StockScreen />
-      </LanguageProvider>,
-    );
+    await renderWithStores(<StockScreen />, { lang: 'en' });
 
     expect(await screen.findByText('Distributor is suspended.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -3,28 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { OrderDetail, OrderDetailResponse, OrderLine } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n/languageStorage';
 import { palette } from '../../theme/tokens';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
+import { showRoute, testRouter } from '../../test-support/router';
 
 import OrderDetailScreen from './[id]';
 
 jest.mock('../../api/distributorApi', () => ({ distributorApi: { getOrder: jest.fn() } }));
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-let mockRouteId = 'ord-1';
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ id: mockRouteId }),
-}));
+jest.mock('expo-router', () => jest.requireActual('../../test-support/router').mockedExpoRouter());
 
 const getOrder = jest.mocked(distributorApi.getOrder);
-beforeEach(() => {
-  getOrder.mockReset();
-  mockRouteId = 'ord-1';
-});
+beforeEach(() => getOrder.mockReset());
+
+const ROUTE = { id: 'ord-1' };
 
 const line = (id: string, overrides: Partial<OrderLine> = {}): OrderLine => ({
   id,
@@ -48,14 +39,9 @@ const detail = (overrides: Partial<OrderDetail> = {}): OrderDetail => ({
   ...overrides,
 });
 
-async function renderDetail(order: OrderDetail, lang: 'en' | 'np' = 'en') {
+async function renderDetail(order: OrderDetail, lang: 'en' | 'np' = 'en', route = ROUTE) {
   getOrder.mockResolvedValue({ order });
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  const rendered = await renderWithStores(
-    <LanguageProvider>
-      <OrderDetailScreen />
-    </LanguageProvider>,
-  );
+  const rendered = await renderWithStores(<OrderDetailScreen />, { lang, route });
   await screen.findByText(lang === 'en' ? 'Items' : 'वस्तुहरू');
   return rendered;
 }
@@ -72,11 +58,10 @@ function totals(): string[] {
 
 describe('OrderDetailScreen loading', () => {
   it('asks for the route id with the token and the distributor, and loads again for a new id', async () => {
-    mockRouteId = 'ord/7';
-    const { setStores } = await renderDetail(detail());
+    const { setStores } = await renderDetail(detail(), 'en', { id: 'ord/7' });
     expect(getOrder).toHaveBeenCalledWith(FAKE_TOKEN, 'ord/7', FAKE_GRANT.distributorId);
 
-    mockRouteId = 'ord-8';
+    showRoute({ id: 'ord-8' });
     getOrder.mockResolvedValue({ order: detail({ orderCode: 'ORD-0008' }) });
     await act(async () => setStores({}));
     expect(getOrder).toHaveBeenLastCalledWith(FAKE_TOKEN, 'ord-8', FAKE_GRANT.distributorId);
@@ -85,7 +70,7 @@ describe('OrderDetailScreen loading', () => {
 
   it('a failed load shows the error with Retry, the only way to load again', async () => {
     getOrder.mockRejectedValueOnce(new ApiError('Order belongs to another distributor.', 403));
-    await renderWithStores(<OrderDetailScreen />);
+    await renderWithStores(<OrderDetailScreen />, { route: ROUTE });
     expect(await screen.findByText('Order belongs to another distributor.')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-detail')).toBeNull();
 
@@ -100,24 +85,19 @@ describe('OrderDetailScreen loading', () => {
     ['failed', 'error-view', () => getOrder.mockRejectedValue(new ApiError('Server busy.', 503))],
   ])('keeps one back control while the order is %s', async (_state, shown, answer) => {
     answer();
-    await renderWithStores(<OrderDetailScreen />);
+    await renderWithStores(<OrderDetailScreen />, { route: ROUTE });
     await screen.findByTestId(shown);
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('back-control'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('a success without the order says it was not found and keeps the way back', async () => {
     getOrder.mockResolvedValue({} as OrderDetailResponse);
-    memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: 'en' });
-    await renderWithStores(
-      <LanguageProvider>
-        <OrderDetailScreen />
-      </LanguageProvider>,
-    );
+    await renderWithStores(<OrderDetailScreen />, { lang: 'en', route: ROUTE });
     expect(await screen.findByText('Order not found.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('back-control'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -127,7 +107,7 @@ describe('OrderDetailScreen header and outlet', () => {
     expect(screen.getByRole('heading', { name: 'ORD-0042' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('back-control')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'पछाडि / Back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string | null | undefined]>([

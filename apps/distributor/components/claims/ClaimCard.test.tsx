@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ClaimItem } from '../../api/records';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY, type LanguageCode } from '../../i18n/languageStorage';
-import { memoryKeyValueStore } from '../../test-support/platformFakes';
+import type { LanguageCode } from '../../i18n/languageStorage';
+import { renderWithStores } from '../../test-support/renderWithStores';
 
 import { ClaimCard } from './ClaimCard';
 
@@ -19,14 +18,7 @@ const CLAIM: ClaimItem = {
 };
 
 async function renderCard(claim: ClaimItem, lang: LanguageCode = 'en') {
-  memoryKeyValueStore.reset({ [LANGUAGE_STORAGE_KEY]: lang });
-  await render(
-    <LanguageProvider>
-      <ClaimCard claim={claim} />
-    </LanguageProvider>,
-  );
-  // Let the saved language arrive.
-  await act(async () => {});
+  await renderWithStores(<ClaimCard claim={claim} />, { lang });
 }
 
 describe('ClaimCard', () => {
