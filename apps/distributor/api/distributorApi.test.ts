@@ -1,5 +1,6 @@
 /** @jest-environment ./test-support/nodeFetchEnvironment.js */
 import { nodeFetch, reply, setUpHttpTestServer } from '../test-support/httpTestServer';
+import { itemAt } from '../test-support/itemAt';
 
 import { ApiError } from './ApiError';
 import { createDistributorApi } from './distributorApi';
@@ -97,7 +98,7 @@ describe('distributorApi requests', () => {
   ])('%s', async (_label, call, url) => {
     await call(api);
     expect(http.server.received).toHaveLength(1);
-    const [seen] = http.server.received;
+    const seen = itemAt(http.server.received, 0);
     expect([seen.method, seen.url, seen.headers.authorization, seen.body]).toEqual([
       'GET',
       url,
@@ -109,7 +110,7 @@ describe('distributorApi requests', () => {
 
   it('login posts phone then password, as given, without a token', async () => {
     await api.login('9800000001', ' secret pw ');
-    const [seen] = http.server.received;
+    const seen = itemAt(http.server.received, 0);
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe('/api/auth/login');
     expect(seen.body).toBe('{"phone":"9800000001","password":" secret pw "}');

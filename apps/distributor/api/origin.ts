@@ -31,7 +31,7 @@ export function resolveApiBaseUrl(
   if (match === null) {
     return { baseUrl: '', error: invalidOriginError(value) };
   }
-  if (match[1].toLowerCase() === 'https' || isDevelopment) {
+  if (match[1]?.toLowerCase() === 'https' || isDevelopment) {
     return { baseUrl: value };
   }
   return { baseUrl: '', error: CLEARTEXT_API_URL_ERROR };

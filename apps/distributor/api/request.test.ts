@@ -6,6 +6,7 @@ import {
   setUpHttpTestServer,
 } from '../test-support/httpTestServer';
 import type { Handler } from '../test-support/httpTestServer';
+import { itemAt } from '../test-support/itemAt';
 
 import { ApiError } from './ApiError';
 import { createRequest } from './request';
@@ -241,12 +242,12 @@ describe('what is sent', () => {
     await requestTo(http.server.origin)('/api/thing', options);
 
     expect(http.fetchCalls).toHaveLength(1);
-    const [url, init] = http.fetchCalls[0];
+    const [url, init] = itemAt(http.fetchCalls, 0);
     expect(url).toBe(`${http.server.origin}/api/thing`);
     expect(init?.headers).toEqual(headers);
     expect(init !== undefined && 'body' in init).toBe(body !== '');
 
-    const [seen] = http.server.received;
+    const seen = itemAt(http.server.received, 0);
     expect(seen.method).toBe(method);
     expect(seen.url).toBe('/api/thing');
     expect(seen.headers['content-type']).toBe('application/json');
@@ -257,8 +258,8 @@ describe('what is sent', () => {
   it('appends the path to the origin unchanged, query and escapes included', async () => {
     const path = '/api/mobile/distributor/orders/a%2Fb?distributorId=D%207&cursor=x%3D';
     await requestTo(http.server.origin)(path);
-    expect(http.fetchCalls[0][0]).toBe(http.server.origin + path);
-    expect(http.server.received[0].url).toBe(path);
+    expect(itemAt(http.fetchCalls, 0)[0]).toBe(http.server.origin + path);
+    expect(itemAt(http.server.received, 0).url).toBe(path);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   setUpHttpTestServer,
 } from '../test-support/httpTestServer';
 import type { Handler } from '../test-support/httpTestServer';
+import { itemAt } from '../test-support/itemAt';
 
 import { requestServerLogout, SERVER_LOGOUT_TIMEOUT_MS } from './serverLogout';
 import type { LogoutOutcome, ServerLogoutOptions } from './serverLogout';
@@ -41,7 +42,7 @@ describe('requestServerLogout against a server', () => {
     });
 
     expect(http.fetchCalls).toHaveLength(1);
-    const [url, init] = http.fetchCalls[0];
+    const [url, init] = itemAt(http.fetchCalls, 0);
     expect(url).toBe(`${http.server.origin}/api/auth/logout`);
     expect(init?.method).toBe('POST');
     expect(Object.entries(init?.headers ?? {})).toEqual([
@@ -52,7 +53,7 @@ describe('requestServerLogout against a server', () => {
     expect(init?.body).toBe('{}');
     expect(init?.signal).toBeInstanceOf(AbortSignal);
 
-    const [seen] = http.server.received;
+    const seen = itemAt(http.server.received, 0);
     expect([seen.method, seen.url, seen.body]).toEqual(['POST', '/api/auth/logout', '{}']);
     expect(seen.headers).toMatchObject({
       accept: 'application/json',
@@ -66,8 +67,8 @@ describe('requestServerLogout against a server', () => {
       baseUrl: `${http.server.origin}/`,
       fetchImpl: http.recordingFetch,
     });
-    expect(http.fetchCalls[0][0]).toBe(`${http.server.origin}//api/auth/logout`);
-    expect(http.server.received[0].url).toBe('//api/auth/logout');
+    expect(itemAt(http.fetchCalls, 0)[0]).toBe(`${http.server.origin}//api/auth/logout`);
+    expect(itemAt(http.server.received, 0).url).toBe('//api/auth/logout');
   });
 
   it('gives up on a server that never answers after the wait and cancels the request', async () => {
@@ -83,7 +84,7 @@ describe('requestServerLogout against a server', () => {
     expect(outcome).toBe('timeout');
     expect(elapsed).toBeGreaterThanOrEqual(90);
     expect(elapsed).toBeLessThan(1500);
-    expect(http.fetchCalls[0][1]?.signal?.aborted).toBe(true);
+    expect(itemAt(http.fetchCalls, 0)[1]?.signal?.aborted).toBe(true);
     expect(http.server.received).toHaveLength(1);
   });
 
@@ -94,7 +95,7 @@ describe('requestServerLogout against a server', () => {
       requestServerLogout('tok', { baseUrl: origin, fetchImpl: http.recordingFetch }),
     ).resolves.toBe('network_error');
     expect(Date.now() - started).toBeLessThan(SERVER_LOGOUT_TIMEOUT_MS - 1000);
-    expect(http.fetchCalls[0][1]?.signal?.aborted).toBe(false);
+    expect(itemAt(http.fetchCalls, 0)[1]?.signal?.aborted).toBe(false);
   });
 
   it('uses the platform fetch when no fetchImpl is given', async () => {
@@ -210,7 +211,7 @@ describe('requestServerLogout timing', () => {
     const run = await settleTimeOf({ fetchImpl: hangingFetch, timeoutMs });
     await expect(run.after(wait - 1)).resolves.toBeUndefined();
     await expect(run.after(1)).resolves.toBe('timeout');
-    expect(hangingFetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    expect(itemAt(hangingFetch.mock.calls, 0)[1]?.signal?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -5,10 +5,13 @@ import { formatRupees } from './rupees';
 
 type Formatter = (value: number, script?: NumeralScript) => string;
 
-const FORMATTERS: Record<string, Formatter> = { formatRupees, formatNumber, formatPercent };
+const FORMATTERS = { formatRupees, formatNumber, formatPercent } satisfies Record<
+  string,
+  Formatter
+>;
 
 // [function, value, script "latn", script "deva"]
-const CASES: [string, number, string, string][] = [
+const CASES: [keyof typeof FORMATTERS, number, string, string][] = [
   ['formatRupees', 1234567.5, 'रु 12,34,567.50', 'रु १२,३४,५६७.५०'],
   ['formatRupees', -1234567.5, 'रु -12,34,567.50', 'रु -१२,३४,५६७.५०'],
   ['formatRupees', 123456789.01, 'रु 12,34,56,789.01', 'रु १२,३४,५६,७८९.०१'],

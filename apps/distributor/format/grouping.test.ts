@@ -29,7 +29,7 @@ describe('southAsianGrouping', () => {
           return;
         }
         expect(groups[groups.length - 1]).toHaveLength(3);
-        expect([1, 2]).toContain(groups[0].length);
+        expect([1, 2]).toContain(groups[0]?.length);
         groups.slice(1, -1).forEach((group) => expect(group).toHaveLength(2));
       }),
     );

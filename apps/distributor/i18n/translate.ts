@@ -12,6 +12,9 @@ const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 const hasEntry = (table: object, name: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, name);
 
+const entryOf = (catalogue: Catalogue, key: string): string | undefined =>
+  hasEntry(catalogue, key) ? catalogue[key] : undefined;
+
 /** Replaces each placeholder that has a present value; inserted values are not scanned again. */
 export function fillPlaceholders(text: string, params: TranslationParams): string {
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
@@ -23,8 +26,6 @@ export function fillPlaceholders(text: string, params: TranslationParams): strin
 
 /** The text of `key` in `catalogue`, else in the Nepali catalogue, else the key itself. */
 export function translate(catalogue: Catalogue, key: string, params?: TranslationParams): string {
-  let text = key;
-  if (hasEntry(catalogue, key)) text = catalogue[key];
-  else if (hasEntry(ne, key)) text = ne[key as keyof typeof ne];
+  const text = entryOf(catalogue, key) ?? entryOf(ne, key) ?? key;
   return params === undefined ? text : fillPlaceholders(text, params);
 }

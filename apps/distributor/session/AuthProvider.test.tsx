@@ -6,6 +6,7 @@ import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { memorySecureStore } from '../test-support/platformFakes';
 import { deferred, type Deferred } from '../test-support/deferred';
+import { itemAt } from '../test-support/itemAt';
 
 import {
   AuthProvider,
@@ -89,7 +90,11 @@ describe('AuthProvider hydration', () => {
     saved({ [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT });
     const { result, seen } = await renderSession();
 
-    expect(session(seen[0])).toEqual({ token: undefined, profile: undefined, isHydrating: true });
+    expect(session(itemAt(seen, 0))).toEqual({
+      token: undefined,
+      profile: undefined,
+      isHydrating: true,
+    });
     await waitFor(() => expect(result.current.isHydrating).toBe(false));
     expect(session(result.current)).toEqual({
       token: 'tok-1',

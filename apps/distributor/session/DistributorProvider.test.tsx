@@ -7,6 +7,7 @@ import type { DistributorGrant, MeResponse, SessionProfile } from '../api/record
 import { requestServerLogout } from '../api/serverLogout';
 import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
 import { deferred, type Deferred } from '../test-support/deferred';
+import { itemAt } from '../test-support/itemAt';
 
 import {
   AuthContext,
@@ -135,7 +136,7 @@ describe('DistributorProvider without a token', () => {
   it.each([undefined, ''])('with token %j loads nothing and stops loading', async (token) => {
     const { result, seen } = await renderGrants(token);
 
-    expect(seen[0].isLoading).toBe(true);
+    expect(itemAt(seen, 0).isLoading).toBe(true);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(shown(result.current)).toEqual(SIGNED_OUT);
     expect(getMe).not.toHaveBeenCalled();
@@ -321,7 +322,7 @@ describe('DistributorProvider token changes', () => {
     expect(withNewToken.length).toBeGreaterThan(0);
     withNewToken.forEach((state) => expect(state.isLoading).toBe(true));
 
-    await act(async () => calls[0].answer.resolve({ distributors: [KOSHI] }));
+    await act(async () => itemAt(calls, 0).answer.resolve({ distributors: [KOSHI] }));
     expect(shown(result.current)).toEqual({
       grants: [KOSHI],
       active: KOSHI,
@@ -347,7 +348,8 @@ describe('DistributorProvider token changes', () => {
 
     await act(() => setToken('tok-b'));
     await waitFor(() => expect(calls).toHaveLength(2));
-    const [oldLoad, newLoad] = calls;
+    const oldLoad = itemAt(calls, 0);
+    const newLoad = itemAt(calls, 1);
     expect([oldLoad.token, newLoad.token]).toEqual(['tok-a', 'tok-b']);
 
     if (beforeNew) {
@@ -378,7 +380,7 @@ describe('DistributorProvider token changes', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
 
     await act(() => setToken(undefined));
-    await act(async () => calls[0].answer.resolve({ distributors: [EVEREST] }));
+    await act(async () => itemAt(calls, 0).answer.resolve({ distributors: [EVEREST] }));
     expect(shown(result.current)).toEqual(SIGNED_OUT);
   });
 });

@@ -41,7 +41,7 @@ function grantsOf(body: unknown): DistributorGrant[] {
 /** The remembered choice when it is still granted, else the only grant, else none. */
 function chosenIdFor(grants: DistributorGrant[], stored: string | null): string | undefined {
   if (stored && grants.some((grant) => grant.distributorId === stored)) return stored;
-  return grants.length === 1 ? grants[0].distributorId : undefined;
+  return grants.length === 1 ? grants[0]?.distributorId : undefined;
 }
 
 async function loadGrants(token: string) {

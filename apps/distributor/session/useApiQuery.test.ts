@@ -7,6 +7,7 @@ import {
   renderHookWithStores,
   type FakeStores,
 } from '../test-support/renderWithStores';
+import { itemAt } from '../test-support/itemAt';
 
 import { useApiQuery, type QueryState } from './useApiQuery';
 
@@ -41,7 +42,7 @@ describe('useApiQuery', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(fetcher).toHaveBeenCalledWith(FAKE_TOKEN, FAKE_GRANT.distributorId);
 
-    await settle(() => calls[0].resolve('home'));
+    await settle(() => itemAt(calls, 0).resolve('home'));
     expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
   });
 
@@ -58,7 +59,7 @@ describe('useApiQuery', () => {
     const { fetcher, calls } = controlledFetcher<string>();
     const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
 
-    await settle(() => calls[0].reject(failure));
+    await settle(() => itemAt(calls, 0).reject(failure));
     expect(shown(result.current)).toEqual({ data: undefined, isLoading: false, error: text });
   });
 
@@ -67,7 +68,7 @@ describe('useApiQuery', () => {
     const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
     const refresh = async () => act(() => void result.current.refresh());
 
-    await settle(() => calls[0].reject(new ApiError('Server busy.', 503)));
+    await settle(() => itemAt(calls, 0).reject(new ApiError('Server busy.', 503)));
     expect(shown(result.current)).toEqual({
       data: undefined,
       isLoading: false,
@@ -77,13 +78,13 @@ describe('useApiQuery', () => {
     await refresh();
     expect(shown(result.current)).toEqual(WAITING);
 
-    await settle(() => calls[1].resolve('first'));
+    await settle(() => itemAt(calls, 1).resolve('first'));
     expect(shown(result.current)).toEqual({ data: 'first', isLoading: false, error: undefined });
 
     await refresh();
     expect(shown(result.current)).toEqual({ data: 'first', isLoading: true, error: undefined });
 
-    await settle(() => calls[2].reject(new Error('offline')));
+    await settle(() => itemAt(calls, 2).reject(new Error('offline')));
     expect(shown(result.current)).toEqual({
       data: 'first',
       isLoading: false,
@@ -93,7 +94,7 @@ describe('useApiQuery', () => {
     await refresh();
     expect(shown(result.current)).toEqual({ data: 'first', isLoading: true, error: undefined });
 
-    await settle(() => calls[3].resolve('second'));
+    await settle(() => itemAt(calls, 3).resolve('second'));
     expect(shown(result.current)).toEqual({ data: 'second', isLoading: false, error: undefined });
     expect(fetcher).toHaveBeenCalledTimes(4);
   });
@@ -107,10 +108,10 @@ describe('useApiQuery', () => {
       const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
       await act(() => void result.current.refresh());
 
-      await settle(() => endOlder(calls[0]));
+      await settle(() => endOlder(itemAt(calls, 0)));
       expect(shown(result.current)).toEqual(WAITING);
 
-      await settle(() => calls[1].resolve('new'));
+      await settle(() => itemAt(calls, 1).resolve('new'));
       expect(shown(result.current)).toEqual({ data: 'new', isLoading: false, error: undefined });
     });
 
@@ -122,8 +123,8 @@ describe('useApiQuery', () => {
       const { result } = await renderHookWithStores(() => useApiQuery(fetcher));
       await act(() => void result.current.refresh());
 
-      await settle(() => calls[1].resolve('new'));
-      await settle(() => endOlder(calls[0]));
+      await settle(() => itemAt(calls, 1).resolve('new'));
+      await settle(() => endOlder(itemAt(calls, 0)));
       expect(shown(result.current)).toEqual({ data: 'new', isLoading: false, error: undefined });
     });
   });
@@ -134,7 +135,7 @@ describe('useApiQuery', () => {
     const { result, rerender } = await renderHookWithStores(() =>
       useApiQuery((token, id) => fetcher(`${token}/${status}`, id), [status]),
     );
-    await settle(() => calls[0].resolve('all claims'));
+    await settle(() => itemAt(calls, 0).resolve('all claims'));
 
     await rerender(undefined);
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -150,8 +151,8 @@ describe('useApiQuery', () => {
 
     status = 'accrued';
     await rerender(undefined);
-    await settle(() => calls[2].resolve('accrued claims'));
-    await settle(() => calls[1].resolve('settled claims'));
+    await settle(() => itemAt(calls, 2).resolve('accrued claims'));
+    await settle(() => itemAt(calls, 1).resolve('settled claims'));
     expect(shown(result.current)).toEqual({
       data: 'accrued claims',
       isLoading: false,
@@ -184,7 +185,7 @@ describe('useApiQuery', () => {
   ])('a changed %s loads again, keeping the old data meanwhile', async (_, next, args) => {
     const { fetcher, calls } = controlledFetcher<string>();
     const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
-    await settle(() => calls[0].resolve('before'));
+    await settle(() => itemAt(calls, 0).resolve('before'));
 
     await setStores(next);
     expect(fetcher).toHaveBeenCalledTimes(2);
@@ -207,14 +208,14 @@ describe('useApiQuery', () => {
 
     await setStores({});
     expect(fetcher).toHaveBeenCalledWith(FAKE_TOKEN, FAKE_GRANT.distributorId);
-    await settle(() => calls[0].resolve('home'));
+    await settle(() => itemAt(calls, 0).resolve('home'));
     expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });
   });
 
   it('keeps the loaded data when the distributor goes away, without a request', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
     const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
-    await settle(() => calls[0].resolve('home'));
+    await settle(() => itemAt(calls, 0).resolve('home'));
 
     await setStores({ distributor: { active: undefined } });
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -251,7 +252,7 @@ describe('useApiQuery', () => {
       const { fetcher, calls } = controlledFetcher<string>();
       const refreshGrants = jest.fn(async () => {});
       const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
-      await settle(() => calls[0].reject(new ApiError('Server busy.', 503)));
+      await settle(() => itemAt(calls, 0).reject(new ApiError('Server busy.', 503)));
 
       await setStores({ distributor: { ...GRANTS_FAILED.distributor, refresh: refreshGrants } });
       expect(shown(result.current)).toEqual({
@@ -267,7 +268,7 @@ describe('useApiQuery', () => {
     it('leaves loaded data on screen', async () => {
       const { fetcher, calls } = controlledFetcher<string>();
       const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
-      await settle(() => calls[0].resolve('home'));
+      await settle(() => itemAt(calls, 0).resolve('home'));
 
       await setStores(GRANTS_FAILED);
       expect(shown(result.current)).toEqual({ data: 'home', isLoading: false, error: undefined });

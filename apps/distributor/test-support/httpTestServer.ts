@@ -54,9 +54,9 @@ function readRequest(req: IncomingMessage): Promise<ReceivedRequest> {
       const headerNames: string[] = [];
       const headers: Record<string, string> = {};
       for (let i = 0; i < req.rawHeaders.length; i += 2) {
-        const name = req.rawHeaders[i].toLowerCase();
+        const name = (req.rawHeaders[i] ?? '').toLowerCase();
         headerNames.push(name);
-        headers[name] = req.rawHeaders[i + 1];
+        headers[name] = req.rawHeaders[i + 1] ?? '';
       }
       resolve({
         method: req.method ?? '',

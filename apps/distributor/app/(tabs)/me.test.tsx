@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/types';
 import { openUrl } from '../../platform/linkOpener';
 import { renderWithStores } from '../../test-support/renderWithStores';
+import { itemAt } from '../../test-support/itemAt';
 
 import MeScreen from './me';
 
@@ -98,7 +99,7 @@ describe('MeScreen sign-out', () => {
     const signOut = await renderMe(PROFILE);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = itemAt(alert.mock.calls, 0);
     expect([title, message]).toEqual([
       'Sign out of Distributor?',
       'This signs this device out. You will need your phone number and password to sign in again.',
@@ -113,16 +114,16 @@ describe('MeScreen sign-out', () => {
   it('asks first and does nothing on Cancel', async () => {
     const { signOut, buttons } = await confirmSignOut();
     expect(signOut).not.toHaveBeenCalled();
-    buttons[0].onPress?.();
+    itemAt(buttons, 0).onPress?.();
     expect(signOut).not.toHaveBeenCalled();
     expect(screen.getByTestId('me-sign-out')).toBeOnTheScreen();
   });
 
   it('signs out on Sign out, once per confirmation', async () => {
     const { signOut, buttons } = await confirmSignOut();
-    buttons[1].onPress?.();
+    itemAt(buttons, 1).onPress?.();
     expect(signOut).toHaveBeenCalledTimes(1);
-    buttons[1].onPress?.();
+    itemAt(buttons, 1).onPress?.();
     expect(signOut).toHaveBeenCalledTimes(2);
   });
 });

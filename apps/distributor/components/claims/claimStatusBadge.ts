@@ -25,7 +25,8 @@ const KNOWN_STATUSES: Readonly<Record<string, ClaimStatusBadge>> = {
 const UNKNOWN_STATUS: ClaimStatusBadge = { labelKey: 'claims.settled', color: palette.text };
 
 export function claimStatusBadge(claimStatus: string): ClaimStatusBadge {
-  return Object.prototype.hasOwnProperty.call(KNOWN_STATUSES, claimStatus)
+  const known = Object.prototype.hasOwnProperty.call(KNOWN_STATUSES, claimStatus)
     ? KNOWN_STATUSES[claimStatus]
-    : UNKNOWN_STATUS;
+    : undefined;
+  return known ?? UNKNOWN_STATUS;
 }

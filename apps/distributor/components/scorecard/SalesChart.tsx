@@ -5,7 +5,7 @@ import type { MonthlySales } from '../../api/records';
 import { cardSurface } from '../../theme/compositions';
 import { spacing } from '../../theme/tokens';
 
-import { barHeightPercents } from './barHeights';
+import { barHeightPercents, MIN_BAR_PERCENT } from './barHeights';
 import { ChartColumn } from './ChartColumn';
 import { monthAbbreviation } from './monthAbbreviation';
 
@@ -17,7 +17,8 @@ export function SalesChart({ months }: { months: readonly MonthlySales[] }) {
       {months.map((month, index) => (
         <ChartColumn
           key={month.monthStart}
-          heightPercent={heights[index]}
+          // One height per month, by construction.
+          heightPercent={heights[index] ?? MIN_BAR_PERCENT}
           label={monthAbbreviation(month.monthStart)}
           testID={`scorecard-chart-${month.monthStart}`}
         />
