@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +39,12 @@ export function QueryListView<T>({
   ...listProps
 }: QueryListViewProps<T>) {
   const insets = useSafeAreaInsets();
+  // One style object, kept between renders, whatever the screen adds to it.
+  const contentStyle = useMemo(
+    () =>
+      StyleSheet.flatten([styles.list, { paddingBottom: bottomClearance }, contentContainerStyle]),
+    [bottomClearance, contentContainerStyle],
+  );
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
       {fixedHeader}
@@ -55,12 +61,7 @@ export function QueryListView<T>({
                   ? brandRefreshControl(query.isLoading, () => void query.refresh())
                   : undefined
               }
-              // Flattened: one style object, whatever the screen adds to it.
-              contentContainerStyle={StyleSheet.flatten([
-                styles.list,
-                { paddingBottom: bottomClearance },
-                contentContainerStyle,
-              ])}
+              contentContainerStyle={contentStyle}
             />
           </>
         )}
