@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { HTTPException } from 'hono/http-exception';
-import { logger } from 'hono/logger';
 
+import type { PasswordCheck } from './auth/password.js';
 import { authRoutes } from './auth/routes.js';
 import { createTokenStore } from './auth/tokens.js';
 import { readMeta, type Database } from './db/database.js';
 import { distributorRoutes } from './distributor/routes.js';
 import { limitDeclaredBody } from './http/body.js';
-import { ApiFailure, failure, notFound } from './http/envelope.js';
+import { asFailure, failure, notFound } from './http/envelope.js';
+import { standardHeaders } from './http/headers.js';
+import { healthRoutes } from './http/health.js';
+import { requestLog } from './http/requestLog.js';
 import { legalRoutes } from './legal/routes.js';
 import type { Settings } from './settings.js';
 
@@ -17,31 +19,27 @@ export type AppSettings = Pick<
   | 'allowedOrigins'
   | 'tokenTtlMs'
   | 'loginAttemptsPerMinute'
+  | 'trustedProxies'
   | 'logRequests'
+  | 'tls'
   | 'now'
   | 'privacyContactEmail'
 >;
 
-function asFailure(error: unknown): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  if (error instanceof HTTPException && error.status < 500) {
-    return new ApiFailure(error.status, 'The request could not be handled.', 'BAD_REQUEST');
-  }
-  console.error(error);
-  return new ApiFailure(500, 'Something went wrong on the server.', 'INTERNAL_ERROR');
+export interface AppServices {
+  passwords: PasswordCheck;
 }
 
-export function createApp(db: Database, settings: AppSettings): Hono {
+export function createApp(db: Database, settings: AppSettings, { passwords }: AppServices): Hono {
   const { now } = settings;
   const tokens = createTokenStore(db, settings.tokenTtlMs);
-  tokens.purge(now());
   const allowedOrigins = new Set(settings.allowedOrigins);
+  const headers = Object.entries(standardHeaders(settings.tls !== undefined));
 
   const app = new Hono();
-  if (settings.logRequests) app.use(logger());
+  if (settings.logRequests) app.use(requestLog());
   app.use(async (c, next) => {
-    c.header('Cache-Control', 'no-store');
-    c.header('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of headers) c.header(name, value);
     await next();
   });
   app.use(
@@ -54,9 +52,17 @@ export function createApp(db: Database, settings: AppSettings): Hono {
   );
   app.use(limitDeclaredBody);
 
+  app.route('/api/health', healthRoutes(db));
   app.route(
     '/api/auth',
-    authRoutes({ db, tokens, loginAttemptsPerMinute: settings.loginAttemptsPerMinute, now }),
+    authRoutes({
+      db,
+      tokens,
+      passwords,
+      loginAttemptsPerMinute: settings.loginAttemptsPerMinute,
+      trustedProxies: settings.trustedProxies,
+      now,
+    }),
   );
   const cursorSecret = readMeta(db, 'cursor_secret');
   if (cursorSecret === undefined) throw new Error('The database has no cursor secret.');

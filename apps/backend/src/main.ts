@@ -5,6 +5,7 @@ import { describeDemoAccounts } from './seed/demoAccounts.js';
 import { demoPasswordWorks } from './seed/seed.js';
 import { prepareDatabase, startServer } from './server.js';
 import { DEFAULT_DEMO_PASSWORD, readCommandLine, type CommandLine } from './settings.js';
+import { StartupFailure } from './startupFailure.js';
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -39,10 +40,14 @@ async function run({ settings, reset, seedOnly }: CommandLine): Promise<void> {
   // Printed last: scripts wait for this line.
   console.log(`Distributor backend listening on ${server.url}`);
 
-  const stop = () => {
+  const stop = (signal: string) => {
+    console.log(`${signal}: finishing the requests in flight, then stopping.`);
     server.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
     );
   };
   process.once('SIGINT', stop);
@@ -57,6 +62,7 @@ try {
   process.exit(2);
 }
 run(commandLine).catch((error: unknown) => {
-  console.error(error);
+  // A failure the operator can fix gets one line; anything else is a fault of ours, with its stack.
+  console.error(error instanceof StartupFailure ? error.message : error);
   process.exit(1);
 });

@@ -105,6 +105,7 @@ describe('server start-up', () => {
           ? { headers: { Authorization: `Bearer ${token}` } }
           : {
               method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
               body: login,
             },
       );

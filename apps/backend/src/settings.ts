@@ -4,6 +4,8 @@ import { parseArgs } from 'node:util';
 
 import { z } from 'zod';
 
+import { isAddressOrNetwork } from './http/clientAddress.js';
+
 export interface TlsPair {
   /** PEM text of the certificate (chain). */
   cert: string;
@@ -27,9 +29,13 @@ export interface Settings {
   tokenTtlMs: number;
   /** Sign-in attempts one client may make in a rolling minute. */
   loginAttemptsPerMinute: number;
+  /** Addresses or networks of reverse proxies whose X-Forwarded-For is believed. */
+  trustedProxies: string[];
   logRequests: boolean;
   /** Where the privacy pages send account deletion requests. */
   privacyContactEmail: string;
+  /** How often expired sessions and sign-in failures are deleted. */
+  purgeIntervalMs: number;
   /** The clock, in epoch milliseconds; tests pin it. */
   now: () => number;
 }
@@ -55,8 +61,10 @@ export const DEFAULT_SETTINGS: Settings = {
   seed: 20824,
   tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
+  trustedProxies: [],
   logRequests: false,
   privacyContactEmail: 'privacy@example.com',
+  purgeIntervalMs: 60 * 60 * 1000,
   now: () => Date.now(),
 };
 
@@ -75,26 +83,51 @@ const originSchema = z.string().refine(
   },
 );
 
+const HOUR_MS = 3_600_000;
+const MIN_TOKEN_TTL_MS = 1000;
+const MAX_TOKEN_TTL_MS = 10 * 365.25 * 24 * HOUR_MS;
+
+/** Hours as whole milliseconds from one second to ten years: what a session row can hold. */
+const tokenTtlSchema = z.coerce
+  .number()
+  .transform((hours) => hours * HOUR_MS)
+  .refine(
+    (ms) =>
+      Math.abs(ms - Math.round(ms)) < 1e-6 &&
+      Math.round(ms) >= MIN_TOKEN_TTL_MS &&
+      Math.round(ms) <= MAX_TOKEN_TTL_MS,
+    `must be from 1 second to 10 years (${MAX_TOKEN_TTL_MS / HOUR_MS} hours), in whole milliseconds`,
+  )
+  .transform(Math.round);
+
+const commaList = z.string().transform((text) =>
+  text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean),
+);
+
 const environmentSchema = z.object({
   HOST: z.string().min(1).optional(),
   PORT: z.coerce.number().int().min(0).max(65535).optional(),
   DATABASE_PATH: z.string().min(1).optional(),
-  ALLOWED_ORIGINS: z
-    .string()
-    .transform((text) =>
-      text
-        .split(',')
-        .map((origin) => origin.trim())
-        .filter(Boolean),
-    )
-    .pipe(z.array(originSchema))
-    .optional(),
+  ALLOWED_ORIGINS: commaList.pipe(z.array(originSchema)).optional(),
   TLS_CERT_FILE: z.string().min(1).optional(),
   TLS_KEY_FILE: z.string().min(1).optional(),
   DEMO_PASSWORD: z.string().min(8, 'DEMO_PASSWORD must have at least 8 characters').optional(),
   SEED: z.coerce.number().int().min(0).max(0xffffffff).optional(),
-  TOKEN_TTL_HOURS: z.coerce.number().positive().optional(),
+  TOKEN_TTL_HOURS: tokenTtlSchema.optional(),
   LOGIN_RATE_LIMIT: z.coerce.number().int().min(1).optional(),
+  TRUST_PROXY: commaList
+    .pipe(
+      z.array(
+        z.string().refine(isAddressOrNetwork, {
+          error: (issue) =>
+            `"${String(issue.input)}" is not an address or a network such as 10.0.0.0/8`,
+        }),
+      ),
+    )
+    .optional(),
   LOG_REQUESTS: z.enum(['0', '1']).optional(),
   PRIVACY_CONTACT_EMAIL: z.email('PRIVACY_CONTACT_EMAIL must be an e-mail address').optional(),
 });
@@ -106,6 +139,7 @@ const FLAG_TO_VARIABLE = {
   'allowed-origins': 'ALLOWED_ORIGINS',
   'tls-cert': 'TLS_CERT_FILE',
   'tls-key': 'TLS_KEY_FILE',
+  'trust-proxy': 'TRUST_PROXY',
 } as const;
 
 function describeIssues(error: z.ZodError): string {
@@ -138,6 +172,7 @@ export function readCommandLine(
       'allowed-origins': { type: 'string' },
       'tls-cert': { type: 'string' },
       'tls-key': { type: 'string' },
+      'trust-proxy': { type: 'string' },
     },
     strict: true,
   });
@@ -160,8 +195,9 @@ export function readCommandLine(
     tls: loadTls(e.TLS_CERT_FILE, e.TLS_KEY_FILE),
     demoPassword: e.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
     seed: e.SEED ?? DEFAULT_SETTINGS.seed,
-    tokenTtlMs: e.TOKEN_TTL_HOURS ? e.TOKEN_TTL_HOURS * 3_600_000 : DEFAULT_SETTINGS.tokenTtlMs,
+    tokenTtlMs: e.TOKEN_TTL_HOURS ?? DEFAULT_SETTINGS.tokenTtlMs,
     loginAttemptsPerMinute: e.LOGIN_RATE_LIMIT ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
+    trustedProxies: e.TRUST_PROXY ?? DEFAULT_SETTINGS.trustedProxies,
     logRequests: e.LOG_REQUESTS !== '0',
     privacyContactEmail: e.PRIVACY_CONTACT_EMAIL ?? DEFAULT_SETTINGS.privacyContactEmail,
   };

@@ -49,10 +49,22 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-let decoy: Promise<string> | undefined;
+export interface PasswordCheck {
+  /**
+   * Whether the password matches the stored hash. Without one it is checked against a decoy and
+   * refused, in the time a real check takes, so that no refusal answers faster than another.
+   */
+  verify(password: string, stored: string | undefined): Promise<boolean>;
+}
 
-/** Spends the time of one check, so that an unknown phone number answers as slowly as a known one. */
-export async function verifyAgainstDecoy(password: string): Promise<void> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await decoy);
+/** Hashes the decoy up front, so that the first refusal is not slower than the rest. */
+export async function createPasswordCheck(): Promise<PasswordCheck> {
+  const decoy = await hashPassword(randomBytes(16).toString('hex'));
+  return {
+    async verify(password, stored) {
+      if (stored !== undefined) return verifyPassword(password, stored);
+      await verifyPassword(password, decoy);
+      return false;
+    },
+  };
 }

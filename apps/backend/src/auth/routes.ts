@@ -4,18 +4,22 @@ import { z } from 'zod';
 
 import type { Database } from '../db/database.js';
 import { ApiFailure, success } from '../http/envelope.js';
-import { readJsonBody } from '../http/body.js';
+import { readJsonBody, requireJsonBody } from '../http/body.js';
+import { createClientAddress } from '../http/clientAddress.js';
 import { validate } from '../http/validation.js';
 
+import { clientKey } from './clientKey.js';
 import { createLockout } from './lockout.js';
-import { verifyAgainstDecoy, verifyPassword } from './password.js';
+import type { PasswordCheck } from './password.js';
 import { createRateLimiter } from './rateLimiter.js';
 import { bearerToken, type TokenStore } from './tokens.js';
 
 export interface AuthDependencies {
   db: Database;
   tokens: TokenStore;
+  passwords: PasswordCheck;
   loginAttemptsPerMinute: number;
+  trustedProxies: readonly string[];
   now: () => number;
 }
 
@@ -27,11 +31,10 @@ interface UserRow {
   company_name: string;
   password_hash: string;
   must_change_password: 0 | 1;
-  locked_until: number | null;
 }
 
 export const FIND_USER_SQL = `SELECT id, phone, name, role, company_name, password_hash,
-    must_change_password, locked_until
+    must_change_password
   FROM users WHERE phone = ?`;
 
 const loginSchema = z.object({
@@ -47,51 +50,52 @@ const accountLocked = () =>
     'Account locked after repeated failures. Try again in 15 minutes.',
     'ACCOUNT_LOCKED',
   );
+const rateLimited = (retryAfterMs: number) =>
+  new ApiFailure(
+    429,
+    'Too many sign-in attempts. Please wait a minute and try again.',
+    'RATE_LIMITED',
+    {},
+    { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
+  );
 export const sessionEnded = () =>
   new ApiFailure(401, 'Your session has ended. Sign in again.', 'UNAUTHORIZED');
 
-function clientOf(c: Context): string {
+function peerAddress(c: Context): string | undefined {
   try {
-    return getConnInfo(c).remote.address ?? 'unknown';
+    return getConnInfo(c).remote.address;
   } catch {
-    return 'unknown';
+    return undefined;
   }
 }
 
-export function authRoutes({ db, tokens, loginAttemptsPerMinute, now }: AuthDependencies) {
-  const limiter = createRateLimiter(loginAttemptsPerMinute, now);
+export function authRoutes(dependencies: AuthDependencies) {
+  const { db, tokens, passwords, now } = dependencies;
+  const limiter = createRateLimiter(dependencies.loginAttemptsPerMinute, now);
   const lockout = createLockout(db);
+  const clientAddress = createClientAddress(dependencies.trustedProxies);
   const findUser = db.prepare(FIND_USER_SQL);
-  const lockedUntil = db.prepare('SELECT locked_until FROM users WHERE id = ?').pluck();
 
   const routes = new Hono();
 
-  routes.post('/login', async (c) => {
-    const decision = limiter.take(clientOf(c));
-    if (!decision.allowed) {
-      throw new ApiFailure(
-        429,
-        'Too many sign-in attempts. Please wait a minute and try again.',
-        'RATE_LIMITED',
-        {},
-        { 'Retry-After': String(Math.ceil(decision.retryAfterMs / 1000)) },
-      );
-    }
-    const { phone, password } = validate(loginSchema, await readJsonBody(c));
-    const user = findUser.get(phone.trim()) as UserRow | undefined;
-    if (!user) {
-      await verifyAgainstDecoy(password);
-      throw invalidCredentials();
-    }
-    if (lockout.isLocked(user.locked_until, now())) throw accountLocked();
+  routes.post('/login', requireJsonBody, async (c) => {
+    const client = clientKey(clientAddress(peerAddress(c), c.req.header('X-Forwarded-For')));
+    const decision = limiter.take(client);
+    if (!decision.allowed) throw rateLimited(decision.retryAfterMs);
+    const { password, ...input } = validate(loginSchema, await readJsonBody(c));
+    const phone = input.phone.trim();
+    const user = findUser.get(phone) as UserRow | undefined;
 
-    const valid = await verifyPassword(password, user.password_hash);
-    // Another attempt may have locked the account while the hash was being computed.
-    if (lockout.isLocked(lockedUntil.get(user.id) as number | null, now())) throw accountLocked();
-    if (!valid) {
-      throw lockout.recordFailure(user.id, now()) ? accountLocked() : invalidCredentials();
+    // Every refusal below costs one hash, a locked or unknown phone's against the decoy, so
+    // neither the answer nor its time tells which phones have accounts.
+    const lockedBefore = lockout.isLocked(phone, client, now());
+    const valid = await passwords.verify(password, lockedBefore ? undefined : user?.password_hash);
+    // Another attempt may have locked the phone while the hash was being computed.
+    if (lockedBefore || lockout.isLocked(phone, client, now())) throw accountLocked();
+    if (!user || !valid) {
+      throw lockout.recordFailure(phone, client, now()) ? accountLocked() : invalidCredentials();
     }
-    lockout.clear(user.id);
+    lockout.clear(phone, client);
     if (user.must_change_password === 1) {
       throw new ApiFailure(
         403,

@@ -27,7 +27,6 @@ export function createTokenStore(db: Database, ttlMs: number) {
   const revoke = db.prepare(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
   );
-  const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at <= ?');
 
   return {
     issue(userId: number, now: number): string {
@@ -41,10 +40,6 @@ export function createTokenStore(db: Database, ttlMs: number) {
     /** True when the token was live and is now revoked. */
     revoke(token: string, now: number): boolean {
       return revoke.run(now, hashToken(token), now).changes === 1;
-    },
-    /** Drops sessions that expired or were revoked before `before`. */
-    purge(before: number): void {
-      purge.run(before, before);
     },
   };
 }

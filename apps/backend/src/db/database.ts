@@ -28,19 +28,25 @@ export function writeMeta(db: Database, key: string, value: string): void {
 export function openDatabase(path: string): Database {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  if (readMeta(db, TOTALS_KEPT) === undefined) {
+  try {
+    // First, so that a second process starting at the same moment waits rather than fails.
+    db.pragma('busy_timeout = 5000');
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
     db.transaction(() => {
-      db.exec(REBUILD_TOTALS);
-      writeMeta(db, TOTALS_KEPT, '1');
-    })();
-  }
-  // Signs paging cursors; random per database, so a rebuilt database refuses old cursors.
-  if (readMeta(db, 'cursor_secret') === undefined) {
-    writeMeta(db, 'cursor_secret', randomBytes(32).toString('hex'));
+      db.exec(SCHEMA);
+      if (readMeta(db, TOTALS_KEPT) === undefined) {
+        db.exec(REBUILD_TOTALS);
+        writeMeta(db, TOTALS_KEPT, '1');
+      }
+      // Signs paging cursors; random per database, so a rebuilt database refuses old cursors.
+      db.prepare(
+        "INSERT INTO meta (key, value) VALUES ('cursor_secret', ?) ON CONFLICT (key) DO NOTHING",
+      ).run(randomBytes(32).toString('hex'));
+    }).immediate();
+  } catch (error) {
+    db.close();
+    throw error;
   }
   return db;
 }

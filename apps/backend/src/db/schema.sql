@@ -20,10 +20,21 @@ CREATE TABLE IF NOT EXISTS users (
   role TEXT NOT NULL,
   company_name TEXT NOT NULL,
   password_hash TEXT NOT NULL,
-  must_change_password INTEGER NOT NULL DEFAULT 0 CHECK (must_change_password IN (0, 1)),
-  failed_attempts INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER
+  must_change_password INTEGER NOT NULL DEFAULT 0 CHECK (must_change_password IN (0, 1))
 ) STRICT;
+
+-- Failed sign-ins by phone number, whether or not an account has it, and by client address.
+-- A row may be deleted once expires_at has passed.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, client)
+) STRICT, WITHOUT ROWID;
+
+CREATE INDEX IF NOT EXISTS sign_in_failures_by_expiry ON sign_in_failures (expires_at);
 
 CREATE TABLE IF NOT EXISTS user_distributors (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

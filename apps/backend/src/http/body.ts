@@ -7,6 +7,24 @@ export const MAX_BODY_BYTES = 16 * 1024;
 
 const tooLarge = () => new ApiFailure(413, 'The request body is too large.', 'PAYLOAD_TOO_LARGE');
 const notJson = () => new ApiFailure(400, 'The request body is not valid JSON.', 'INVALID_JSON');
+const incomplete = () =>
+  new ApiFailure(400, 'The request body ended before it was complete.', 'INCOMPLETE_BODY');
+
+/**
+ * Refuses any body but JSON. Forms and plain text are what a web page may post anywhere without
+ * asking first; JSON from another origin needs a CORS preflight, which only allowed origins pass.
+ */
+export const requireJsonBody: MiddlewareHandler = async (c, next) => {
+  const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new ApiFailure(
+      415,
+      'The request body must be JSON, sent as application/json.',
+      'UNSUPPORTED_MEDIA_TYPE',
+    );
+  }
+  await next();
+};
 
 /** Refuses a body whose declared length is too large, on every route, before anything reads it. */
 export const limitDeclaredBody: MiddlewareHandler = async (c, next) => {
@@ -23,7 +41,10 @@ async function readLimited(c: Context): Promise<Uint8Array> {
   let size = 0;
   const reader = stream.getReader();
   for (;;) {
-    const { done, value } = await reader.read();
+    // A client that goes away mid-body (a phone losing its network) is not a fault of ours.
+    const { done, value } = await reader.read().catch(() => {
+      throw incomplete();
+    });
     if (done) break;
     size += value.byteLength;
     if (size > MAX_BODY_BYTES) {

@@ -1,4 +1,6 @@
+import { RequestError } from '@hono/node-server';
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** A failure that reaches the client as `{ success: false, message, code }`. */
@@ -20,12 +22,36 @@ export function success(c: Context, payload: Record<string, unknown> = {}): Resp
   return c.json({ success: true, ...payload });
 }
 
+const bodyOf = (error: ApiFailure) => ({
+  ...error.payload,
+  success: false,
+  message: error.message,
+  code: error.code,
+});
+
 export function failure(c: Context, error: ApiFailure): Response {
-  return c.json(
-    { ...error.payload, success: false, message: error.message, code: error.code },
-    error.status,
-    error.headers,
-  );
+  return c.json(bodyOf(error), error.status, error.headers);
+}
+
+/** The same envelope outside the app, for requests the adapter refuses before routing. */
+export function failureResponse(error: ApiFailure, headers: Record<string, string>): Response {
+  return Response.json(bodyOf(error), {
+    status: error.status,
+    headers: { ...headers, ...error.headers },
+  });
+}
+
+/** The client's faults keep their 4xx; anything else is logged and answered as our own fault. */
+export function asFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (error instanceof HTTPException && error.status < 500) {
+    return new ApiFailure(error.status, 'The request could not be handled.', 'BAD_REQUEST');
+  }
+  if (error instanceof RequestError) {
+    return new ApiFailure(400, 'The request could not be handled.', 'BAD_REQUEST');
+  }
+  console.error(error);
+  return new ApiFailure(500, 'Something went wrong on the server.', 'INTERNAL_ERROR');
 }
 
 export const notFound = (message = 'No such route.') => new ApiFailure(404, message, 'NOT_FOUND');

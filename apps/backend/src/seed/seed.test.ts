@@ -58,10 +58,15 @@ describe('demo data seed', () => {
     for (const db of [a, b, c]) db.close();
   });
 
-  it('refuses to seed twice', async () => {
+  it('seeds only once: a second seeding leaves the data as it is', async () => {
     const db = await seeded(7);
     assert.equal(isSeeded(db), true);
-    await assert.rejects(seedDatabase(db, { seed: 7, anchor: TEST_NOW, demoPassword: 'demo1234' }));
+    const before = dump(db);
+    assert.equal(
+      await seedDatabase(db, { seed: 8, anchor: TEST_NOW, demoPassword: 'demo1234' }),
+      false,
+    );
+    assert.deepEqual(dump(db), before);
     db.close();
   });
 

@@ -135,19 +135,27 @@ function insertDemoData(db: Database, { seed, anchor, orderCounts }: SeedOptions
   }
 }
 
-/** Fills an empty database with the demo data and accounts, in one transaction. */
-export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
-  if (isSeeded(db)) throw new Error('The database is already seeded; reset it first.');
+/**
+ * Fills an empty database with the demo data and accounts, in one transaction. False when it
+ * was seeded already, possibly by another process that started at the same moment: the check
+ * and the writes share one write lock.
+ */
+export async function seedDatabase(db: Database, options: SeedOptions): Promise<boolean> {
+  if (isSeeded(db)) return false;
   const passwordHashes = await Promise.all(
     DEMO_ACCOUNTS.map(() => hashPassword(options.demoPassword)),
   );
-  db.transaction(() => {
-    insertReferenceData(db);
-    insertAccounts(db, passwordHashes);
-    insertDemoData(db, options);
-    writeMeta(db, 'seed', String(options.seed));
-    writeMeta(db, 'seeded_at', new Date(options.anchor).toISOString());
-  })();
+  return db
+    .transaction(() => {
+      if (isSeeded(db)) return false;
+      insertReferenceData(db);
+      insertAccounts(db, passwordHashes);
+      insertDemoData(db, options);
+      writeMeta(db, 'seed', String(options.seed));
+      writeMeta(db, 'seeded_at', new Date(options.anchor).toISOString());
+      return true;
+    })
+    .immediate();
 }
 
 /** Whether the demo accounts still take this password (it is fixed when the data is seeded). */

@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer } from '../server.js';
+import { startServer, type StartOptions } from '../server.js';
 import { DEFAULT_DEMO_PASSWORD, type Settings } from '../settings.js';
 
 /** A fixed "now" (mid-June 2025, Nepal afternoon) so that seeded data and figures are stable. */
@@ -32,35 +33,77 @@ export interface CallOptions {
   /** Sent as JSON unless it is already a string. */
   body?: unknown;
   headers?: Record<string, string>;
+  /**
+   * The loopback address to send from, such as 127.0.0.2: each one is a client of its own to the
+   * server's limits.
+   */
+  from?: string;
+}
+
+/** One request over node:http, which sends the path as written and can pick its source address. */
+function send(
+  url: string,
+  options: { method: string; headers: Record<string, string>; from?: string },
+  body: string | undefined,
+) {
+  return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const req = request(
+      url,
+      { method: options.method, headers: options.headers, localAddress: options.from },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            for (const one of [value ?? []].flat()) headers.append(name, one);
+          }
+          resolve({ status: res.statusCode ?? 0, headers, text });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Starts the real server on a free port with a fresh, seeded database in a temporary folder. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: StartOptions = {},
+): Promise<TestServer> {
   const directory = await mkdtemp(join(tmpdir(), 'distributor-backend-'));
   const databasePath = join(directory, 'test.db');
   let now = TEST_NOW;
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    databasePath,
-    loginAttemptsPerMinute: 1000,
-    now: () => now,
-    ...overrides,
-  });
+  const server = await startServer(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      databasePath,
+      loginAttemptsPerMinute: 1000,
+      now: () => now,
+      ...overrides,
+    },
+    options,
+  );
 
   async function call(path: string, options: CallOptions = {}): Promise<ApiAnswer> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
-    const response = await fetch(server.url + path, {
-      method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
-      headers,
-      body:
-        options.body === undefined || typeof options.body === 'string'
-          ? (options.body as string | undefined)
-          : JSON.stringify(options.body),
-    });
-    const text = await response.text();
+    const response = await send(
+      server.url + path,
+      {
+        method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+        headers,
+        from: options.from,
+      },
+      options.body === undefined || typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body),
+    );
+    const { text } = response;
     let body: unknown;
     try {
       body = JSON.parse(text);
