@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { connect } from 'node:net';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import { MAX_BODY_BYTES } from './http/body.js';
 import { MULTI, SINGLE_DISTRIBUTOR_ID } from './test-support/accounts.js';
@@ -9,31 +9,6 @@ import { startTestServer, type CallOptions, type TestServer } from './test-suppo
 
 const WEB_ORIGIN = 'http://localhost:8081';
 const D = SINGLE_DISTRIBUTOR_ID;
-
-/** Sends a raw request, so that paths can hold what fetch would clean up. */
-function rawRequest(url: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
-    const req = request(
-      `${url}${path}`,
-      { method: body === undefined ? 'GET' : 'POST', headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'] ?? '',
-            body: text,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-}
 
 describe('failures always answer with the JSON envelope', () => {
   let server: TestServer;
@@ -97,22 +72,19 @@ describe('failures always answer with the JSON envelope', () => {
   it('for oversized bodies, with or without a declared length', async () => {
     const big = JSON.stringify({ phone: '9841000001', password: 'x'.repeat(MAX_BODY_BYTES) });
     await expectFailure('/api/auth/login', { body: big }, 413, 'PAYLOAD_TOO_LARGE');
-    const chunked = await rawRequest(
-      server.url,
+    const chunked = { 'Transfer-Encoding': 'chunked' };
+    await expectFailure(
       '/api/auth/login',
-      { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
-      big,
+      { body: big, headers: chunked },
+      413,
+      'PAYLOAD_TOO_LARGE',
     );
-    assert.equal(chunked.status, 413);
-    assert.equal(failureEnvelope.parse(JSON.parse(chunked.body)).code, 'PAYLOAD_TOO_LARGE');
     // A chunked body within the limit is read as usual.
-    const small = await rawRequest(
-      server.url,
-      '/api/auth/login',
-      { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
-      JSON.stringify({ phone: MULTI.phone, password: 'demo1234' }),
-    );
-    assert.equal(small.status, 200, small.body);
+    const small = await server.call('/api/auth/login', {
+      body: { phone: MULTI.phone, password: 'demo1234' },
+      headers: chunked,
+    });
+    assert.equal(small.status, 200, JSON.stringify(small.body));
   });
 
   it('for SQL-looking and malformed input, never with a 500', async () => {
@@ -168,11 +140,97 @@ describe('failures always answer with the JSON envelope', () => {
       '/api/mobile/distributor/orders/%2F..%2F..',
       '//api//auth//login',
     ]) {
-      const answer = await rawRequest(server.url, path, { Authorization: `Bearer ${token}` });
+      const answer = await server.call(path, { token });
       assert.ok(answer.status >= 400 && answer.status < 500, `${path} → ${answer.status}`);
-      assert.match(answer.type, /^application\/json/);
-      failureEnvelope.parse(JSON.parse(answer.body));
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+      failureEnvelope.parse(answer.body);
     }
+  });
+
+  it('for requests the HTTP adapter refuses before the app sees them', async () => {
+    const cases: [string, string, Record<string, string>][] = [
+      ['an encoded dot segment', '/api/mobile/%2e%2e/distributor/me', {}],
+      ['an encoded dot-dot in capitals', '/api/%2E%2E/auth/login', {}],
+      ['a half-encoded dot-dot', '/api/.%2e/auth/login', {}],
+      ['a backslash', '/api\\mobile\\distributor\\me', {}],
+      ['a Host with a path', '/api/mobile/distributor/me', { Host: 'a/b' }],
+    ];
+    for (const [what, path, headers] of cases) {
+      const body = await expectFailure(path, { token, headers }, 400, 'BAD_REQUEST');
+      assert.equal(body.message, 'The request could not be handled.', what);
+      const answer = await server.call(path, { token, headers });
+      assert.equal(answer.headers.get('cache-control'), 'no-store', what);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', what);
+      assert.equal(answer.headers.get('strict-transport-security'), null, what);
+    }
+  });
+});
+
+describe('the request log', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ logRequests: true });
+    token = await server.login(MULTI.phone);
+  });
+  after(() => server.close());
+
+  /** Console lines written while `action` runs and until `until` matches one of them. */
+  async function consoleDuring(t: TestContext, action: () => Promise<unknown>, until: RegExp) {
+    const lines: { stream: 'log' | 'error'; text: string }[] = [];
+    const capture =
+      (stream: 'log' | 'error') =>
+      (...parts: unknown[]) =>
+        lines.push({ stream, text: parts.map(String).join(' ') });
+    t.mock.method(console, 'log', capture('log'));
+    t.mock.method(console, 'error', capture('error'));
+    t.mock.method(console, 'info', capture('log'));
+    await action();
+    for (
+      let waited = 0;
+      !lines.some((line) => until.test(line.text)) && waited < 5_000;
+      waited += 20
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    t.mock.restoreAll();
+    return lines;
+  }
+
+  it('names the path and status but never the query string', async (t) => {
+    const query = `distributorId=${SINGLE_DISTRIBUTOR_ID}&limit=5&cursor=not-a-cursor`;
+    const lines = await consoleDuring(
+      t,
+      () => server.call(`/api/mobile/distributor/orders?${query}`, { token }),
+      /--> GET/,
+    );
+    const done = lines.find((line) => line.text.includes('--> GET'));
+    assert.match(done?.text ?? '', /--> GET \/api\/mobile\/distributor\/orders \S*400\S* \d+m?s/);
+    for (const line of lines) {
+      assert.ok(!line.text.includes('?') && !line.text.includes('cursor'), line.text);
+    }
+  });
+
+  it('logs a body that never arrives in full as the client’s 400, without a stack', async (t) => {
+    const dropMidBody = () =>
+      new Promise<void>((resolve, reject) => {
+        const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => {
+          socket.write(
+            'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+              'Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{"phone": "98',
+          );
+          setTimeout(() => socket.destroy(), 50);
+        });
+        socket.on('close', () => resolve());
+        socket.on('error', reject);
+      });
+    const lines = await consoleDuring(t, dropMidBody, /--> POST/);
+    const done = lines.find((line) => line.text.includes('--> POST'));
+    assert.match(done?.text ?? '', /--> POST \/api\/auth\/login \S*400/);
+    assert.deepEqual(
+      lines.filter((line) => line.stream === 'error' || /\n\s+at /.test(line.text)),
+      [],
+    );
   });
 });
 

@@ -13,6 +13,8 @@ describe('settings', () => {
     assert.equal(settings.databasePath, DEFAULT_SETTINGS.databasePath);
     assert.equal(settings.tls, undefined);
     assert.equal(settings.privacyContactEmail, 'privacy@example.com');
+    assert.equal(settings.tokenTtlMs, 30 * 24 * 3_600_000);
+    assert.deepEqual(settings.trustedProxies, []);
     assert.equal(reset, false);
     assert.equal(seedOnly, false);
   });
@@ -27,6 +29,7 @@ describe('settings', () => {
       LOGIN_RATE_LIMIT: '3',
       TOKEN_TTL_HOURS: '2',
       PRIVACY_CONTACT_EMAIL: 'privacy@traders.com.np',
+      TRUST_PROXY: '10.0.0.0/8, 192.0.2.1,',
     });
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.port, 4100);
@@ -39,7 +42,42 @@ describe('settings', () => {
     assert.equal(settings.loginAttemptsPerMinute, 3);
     assert.equal(settings.tokenTtlMs, 2 * 3_600_000);
     assert.equal(settings.privacyContactEmail, 'privacy@traders.com.np');
+    assert.deepEqual(settings.trustedProxies, ['10.0.0.0/8', '192.0.2.1']);
     assert.equal(reset, true);
+    assert.deepEqual(
+      readCommandLine(['--trust-proxy', '::1'], { TRUST_PROXY: '10.0.0.1' }).settings
+        .trustedProxies,
+      ['::1'],
+    );
+  });
+
+  it('takes token lifetimes from one second to ten years, in whole milliseconds', () => {
+    const accepted: [string, number][] = [
+      ['0.0002777777777777778', 1000],
+      ['0.001', 3600],
+      ['0.5', 1_800_000],
+      ['87660', 315_576_000_000],
+    ];
+    for (const [hours, ms] of accepted) {
+      assert.equal(readCommandLine([], { TOKEN_TTL_HOURS: hours }).settings.tokenTtlMs, ms, hours);
+    }
+    for (const hours of [
+      '0',
+      '-1',
+      '0.0000123',
+      '0.0002',
+      '87660.001',
+      '1.00000001',
+      '1e300',
+      'Infinity',
+      'x',
+    ]) {
+      assert.throws(
+        () => readCommandLine([], { TOKEN_TTL_HOURS: hours }),
+        /TOKEN_TTL_HOURS/,
+        hours,
+      );
+    }
   });
 
   const refused: [string, string[], Record<string, string>, RegExp][] = [
@@ -56,6 +94,8 @@ describe('settings', () => {
     ],
     ['a certificate without its key', ['--tls-cert', '/tmp/cert.pem'], {}, /TLS_KEY_FILE/],
     ['an unknown flag', ['--prot', '1'], {}, /prot/],
+    ['a proxy that is no address', [], { TRUST_PROXY: '10.0.0.1,proxy.lan' }, /TRUST_PROXY/],
+    ['a network with too long a prefix', ['--trust-proxy', '10.0.0.0/40'], {}, /TRUST_PROXY/],
   ];
   for (const [what, argv, env, message] of refused) {
     it(`refuses ${what}`, () => {

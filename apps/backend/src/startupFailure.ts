@@ -30,17 +30,16 @@ function codeOf(error: unknown): string | undefined {
 }
 
 /**
- * Runs `action`; a system or SQLite error (one with a code) becomes a StartupFailure that says
+ * Runs `action`; a system or SQLite error of a known kind becomes a StartupFailure that says
  * `what` failed and why. Anything else is a fault of ours and keeps its stack.
  */
 export async function asStartupFailure<T>(what: string, action: () => T | Promise<T>): Promise<T> {
   try {
     return await action();
   } catch (error) {
-    const code = codeOf(error);
-    if (error instanceof StartupFailure || code === undefined) throw error;
-    const base = /^SQLITE_[A-Z]+/.exec(code)?.[0] ?? code;
-    const reason = REASONS[base] ?? (error instanceof Error ? error.message : code);
+    const code = codeOf(error) ?? '';
+    const reason = REASONS[/^SQLITE_[A-Z]+/.exec(code)?.[0] ?? code];
+    if (reason === undefined) throw error;
     throw new StartupFailure(`${what}: ${reason} (${code})`, { cause: error });
   }
 }

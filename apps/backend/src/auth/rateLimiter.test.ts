@@ -32,3 +32,47 @@ describe('login rate limiter', () => {
     assert.equal(limiter.take('a').allowed, true);
   });
 });
+
+describe('login rate limiter memory', () => {
+  it('forgets clients once their last attempt leaves the window, oldest first', () => {
+    let now = 0;
+    const limiter = createRateLimiter(1, () => now, 2);
+    assert.equal(limiter.take('a').allowed, true);
+    now = 30_000;
+    assert.equal(limiter.take('b').allowed, true);
+    // Full: a newcomer waits for the oldest client, a, to age out.
+    assert.deepEqual(limiter.take('c'), { allowed: false, retryAfterMs: 30_000 });
+    now = 60_000;
+    assert.equal(limiter.take('c').allowed, true);
+    // b is still tracked and still limited; a was forgotten and starts afresh.
+    assert.equal(limiter.take('b').allowed, false);
+    now = 90_000;
+    assert.equal(limiter.take('a').allowed, true);
+  });
+
+  it('keeps serving the clients it tracks while it is full', () => {
+    let now = 0;
+    const limiter = createRateLimiter(3, () => now, 2);
+    assert.equal(limiter.take('a').allowed, true);
+    assert.equal(limiter.take('b').allowed, true);
+    now = 1_000;
+    assert.equal(limiter.take('c').allowed, false);
+    assert.equal(limiter.take('a').allowed, true);
+    assert.equal(limiter.take('b').allowed, true);
+  });
+
+  it('orders clients by their latest counted attempt, so a busy client is kept longest', () => {
+    let now = 0;
+    const limiter = createRateLimiter(2, () => now, 2);
+    assert.equal(limiter.take('a').allowed, true);
+    now = 10_000;
+    assert.equal(limiter.take('b').allowed, true);
+    now = 20_000;
+    assert.equal(limiter.take('a').allowed, true);
+    // b's only attempt ages out first, at 70 s, though a came earlier.
+    now = 70_000;
+    assert.equal(limiter.take('c').allowed, true);
+    assert.equal(limiter.take('a').allowed, true);
+    assert.equal(limiter.take('a').allowed, false);
+  });
+});

@@ -3,13 +3,22 @@ import { after, before, describe, it } from 'node:test';
 
 import { MULTI, MUST_CHANGE, NONE, SINGLE } from '../test-support/accounts.js';
 import { failureEnvelope, loginResult } from '../test-support/records.js';
-import { startTestServer, type TestServer } from '../test-support/testServer.js';
+import { startTestServer, type ApiAnswer, type TestServer } from '../test-support/testServer.js';
 
-import { LOCK_DURATION_MS } from './lockout.js';
+import { LOCK_DURATION_MS, MAX_FAILED_ATTEMPTS } from './lockout.js';
+import { createPasswordCheck, type PasswordCheck } from './password.js';
 
 const ME = '/api/mobile/distributor/me';
-const login = (server: TestServer, phone: string, password: string) =>
-  server.call('/api/auth/login', { body: { phone, password } });
+const UNKNOWN_PHONE = '9800000000';
+const login = (server: TestServer, phone: string, password: string, from?: string) =>
+  server.call('/api/auth/login', { body: { phone, password }, from });
+
+/** What a client can see of an answer: all of it but the date. */
+const visible = (answer: ApiAnswer) => ({
+  status: answer.status,
+  body: answer.body,
+  headers: [...answer.headers].filter(([name]) => name !== 'date'),
+});
 
 function assertFailure(
   answer: { status: number; body: unknown },
@@ -137,6 +146,204 @@ describe('sign-in and sign-out', () => {
       401,
       'UNAUTHORIZED',
     );
+  });
+});
+
+describe('sign-in lockout per phone and client', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('locks a stranger out of a phone without locking its owner out', async () => {
+    const stranger = '127.0.0.2';
+    for (let attempt = 1; attempt < MAX_FAILED_ATTEMPTS; attempt += 1) {
+      assertFailure(
+        await login(server, SINGLE.phone, 'guess', stranger),
+        401,
+        'INVALID_CREDENTIALS',
+      );
+    }
+    assertFailure(await login(server, SINGLE.phone, 'guess', stranger), 423, 'ACCOUNT_LOCKED');
+    assertFailure(await login(server, SINGLE.phone, 'demo1234', stranger), 423, 'ACCOUNT_LOCKED');
+
+    // The owner, on another address, signs in, and a third address starts from zero.
+    assert.equal((await login(server, SINGLE.phone, 'demo1234', '127.0.0.1')).status, 200);
+    assertFailure(
+      await login(server, SINGLE.phone, 'guess', '127.0.0.3'),
+      401,
+      'INVALID_CREDENTIALS',
+    );
+
+    server.advance(LOCK_DURATION_MS);
+    assert.equal((await login(server, SINGLE.phone, 'demo1234', stranger)).status, 200);
+  });
+
+  it('counts an unknown phone like a known one, so the two refusals cannot be told apart', async () => {
+    const tryBoth = async (password: string) => {
+      const known = await login(server, MULTI.phone, password, '127.0.0.4');
+      const unknown = await login(server, UNKNOWN_PHONE, password, '127.0.0.4');
+      assert.deepEqual(visible(unknown), visible(known));
+      return known;
+    };
+    for (let attempt = 1; attempt < MAX_FAILED_ATTEMPTS; attempt += 1) {
+      assertFailure(await tryBoth('guess'), 401, 'INVALID_CREDENTIALS');
+    }
+    assertFailure(await tryBoth('guess'), 423, 'ACCOUNT_LOCKED');
+    // While locked, the right password of the known phone answers as the unknown phone does.
+    const known = await login(server, MULTI.phone, 'demo1234', '127.0.0.4');
+    const unknown = await login(server, UNKNOWN_PHONE, 'demo1234', '127.0.0.4');
+    assertFailure(known, 423, 'ACCOUNT_LOCKED');
+    assert.deepEqual(visible(unknown), visible(known));
+  });
+
+  it('forgets a streak of failures once none came for the lock’s duration', async () => {
+    for (let attempt = 1; attempt < MAX_FAILED_ATTEMPTS; attempt += 1) {
+      assertFailure(
+        await login(server, NONE.phone, 'guess', '127.0.0.5'),
+        401,
+        'INVALID_CREDENTIALS',
+      );
+    }
+    server.advance(LOCK_DURATION_MS);
+    assertFailure(
+      await login(server, NONE.phone, 'guess', '127.0.0.5'),
+      401,
+      'INVALID_CREDENTIALS',
+    );
+  });
+});
+
+describe('sign-in password checks', () => {
+  const checks: ('stored' | 'decoy')[] = [];
+  let server: TestServer;
+  before(async () => {
+    const real = await createPasswordCheck();
+    const counting: PasswordCheck = {
+      verify(password, stored) {
+        checks.push(stored === undefined ? 'decoy' : 'stored');
+        return real.verify(password, stored);
+      },
+    };
+    server = await startTestServer({ loginAttemptsPerMinute: 20 }, { passwords: counting });
+  });
+  after(() => server.close());
+
+  const checksFor = async (send: () => Promise<ApiAnswer>, status: number) => {
+    checks.length = 0;
+    assert.equal((await send()).status, status);
+    return [...checks];
+  };
+
+  it('runs exactly one hash for every sign-in, the decoy for unknown and locked phones', async () => {
+    assert.deepEqual(await checksFor(() => login(server, MULTI.phone, 'guess'), 401), ['stored']);
+    assert.deepEqual(await checksFor(() => login(server, UNKNOWN_PHONE, 'guess'), 401), ['decoy']);
+    for (let attempt = 2; attempt <= MAX_FAILED_ATTEMPTS; attempt += 1) {
+      await login(server, MULTI.phone, 'guess');
+      await login(server, UNKNOWN_PHONE, 'guess');
+    }
+    assert.deepEqual(await checksFor(() => login(server, MULTI.phone, 'demo1234'), 423), ['decoy']);
+    assert.deepEqual(await checksFor(() => login(server, UNKNOWN_PHONE, 'guess'), 423), ['decoy']);
+    assert.deepEqual(await checksFor(() => login(server, SINGLE.phone, 'demo1234'), 200), [
+      'stored',
+    ]);
+  });
+
+  it('hashes nothing for what it refuses before looking at the credentials', async () => {
+    const refusals: [string, () => Promise<ApiAnswer>, number][] = [
+      [
+        'not JSON',
+        () =>
+          server.call('/api/auth/login', { body: '{}', headers: { 'Content-Type': 'text/plain' } }),
+        415,
+      ],
+      ['no password', () => server.call('/api/auth/login', { body: { phone: SINGLE.phone } }), 400],
+    ];
+    for (const [what, send, status] of refusals) {
+      assert.deepEqual(await checksFor(send, status), [], what);
+    }
+    // Spend what is left of the minute's attempts: the one refused for that hashes nothing.
+    let answer: ApiAnswer;
+    let attempts = 0;
+    do {
+      checks.length = 0;
+      answer = await login(server, SINGLE.phone, 'demo1234');
+      attempts += 1;
+    } while (answer.status === 200 && attempts <= 20);
+    assertFailure(answer, 429, 'RATE_LIMITED');
+    assert.deepEqual(checks, []);
+  });
+});
+
+describe('sign-in body type', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const body = JSON.stringify({ phone: SINGLE.phone, password: 'demo1234' });
+
+  it('refuses anything but JSON with 415, as a web page could post it without asking', async () => {
+    for (const type of [
+      'text/plain',
+      'text/plain;charset=UTF-8',
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+      'application/jsonp',
+      'application/vnd.api+json',
+      '',
+    ]) {
+      const answer = await server.call('/api/auth/login', {
+        body,
+        headers: { 'Content-Type': type },
+      });
+      assertFailure(answer, 415, 'UNSUPPORTED_MEDIA_TYPE');
+    }
+  });
+
+  it('takes JSON with any parameters and in any case', async () => {
+    for (const type of [
+      'application/json',
+      'application/json; charset=utf-8',
+      'Application/JSON',
+    ]) {
+      const answer = await server.call('/api/auth/login', {
+        body,
+        headers: { 'Content-Type': type },
+      });
+      assert.equal(answer.status, 200, type);
+    }
+  });
+});
+
+describe('sign-in behind a trusted proxy', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ loginAttemptsPerMinute: 2, trustedProxies: ['127.0.0.1'] });
+  });
+  after(() => server.close());
+
+  const attempt = (from: string, forwardedFor: string) =>
+    server.call('/api/auth/login', {
+      body: { phone: SINGLE.phone, password: 'demo1234' },
+      headers: { 'X-Forwarded-For': forwardedFor },
+      from,
+    });
+
+  it('gives each forwarded client a budget of its own', async () => {
+    for (const client of ['198.51.100.1', '198.51.100.2']) {
+      assert.equal((await attempt('127.0.0.1', client)).status, 200);
+      assert.equal((await attempt('127.0.0.1', `6.6.6.6, ${client}`)).status, 200);
+      assertFailure(await attempt('127.0.0.1', client), 429, 'RATE_LIMITED');
+    }
+  });
+
+  it('ignores X-Forwarded-For from a peer it does not trust', async () => {
+    assert.equal((await attempt('127.0.0.7', '198.51.100.3')).status, 200);
+    assert.equal((await attempt('127.0.0.7', '198.51.100.4')).status, 200);
+    assertFailure(await attempt('127.0.0.7', '198.51.100.5'), 429, 'RATE_LIMITED');
   });
 });
 

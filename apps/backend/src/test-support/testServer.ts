@@ -42,14 +42,21 @@ export interface CallOptions {
 
 /** One request over node:http, which sends the path as written and can pick its source address. */
 function send(
-  url: string,
+  origin: URL,
+  path: string,
   options: { method: string; headers: Record<string, string>; from?: string },
   body: string | undefined,
 ) {
   return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
     const req = request(
-      url,
-      { method: options.method, headers: options.headers, localAddress: options.from },
+      {
+        hostname: origin.hostname,
+        port: origin.port,
+        path,
+        method: options.method,
+        headers: options.headers,
+        localAddress: options.from,
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -88,12 +95,14 @@ export async function startTestServer(
     options,
   );
 
+  const origin = new URL(server.url);
   async function call(path: string, options: CallOptions = {}): Promise<ApiAnswer> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
     const response = await send(
-      server.url + path,
+      origin,
+      path,
       {
         method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
         headers,
