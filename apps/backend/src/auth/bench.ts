@@ -41,9 +41,11 @@ async function timeRefusals(): Promise<void> {
       await attempt(locked.phone, 'not-the-password');
       await attempt('9800000099', 'not-the-password');
     }
+    // A fresh unknown phone each time: five failures would lock one like any other.
+    let unknownPhones = 0;
     const kinds = {
       'wrong password': () => attempt(owner.phone, 'not-the-password'),
-      'unknown phone': () => attempt('9800000000', 'not-the-password'),
+      'unknown phone': () => attempt(`98${String(unknownPhones++).padStart(8, '0')}`, 'guess'),
       'locked phone': () => attempt(locked.phone, DEFAULT_DEMO_PASSWORD),
       'locked unknown phone': () => attempt('9800000099', 'not-the-password'),
     };
@@ -80,21 +82,30 @@ function clientAddress(index: number): string {
 
 const WINDOW_MS = 60_000;
 const BUDGET_MS = 300;
+const BATCH = 100;
 
-/** Runs `attempt` in batches for a fixed time; the cost per attempt and of the slowest batch. */
+/** Runs `attempt` in batches for a fixed time: the mean cost per attempt and the p99 batch's. */
 function timeAttempts(attempt: (index: number) => void): string {
   for (let i = 0; i < 1_000; i += 1) attempt(i);
+  const batches: number[] = [];
   let calls = 1_000;
-  let slowest = 0;
   const started = performance.now();
   while (performance.now() - started < BUDGET_MS && calls < 400_000) {
     const batchStarted = performance.now();
-    for (let j = 0; j < 100; j += 1) attempt(calls + j);
-    slowest = Math.max(slowest, (performance.now() - batchStarted) / 100);
-    calls += 100;
+    for (let j = 0; j < BATCH; j += 1) attempt(calls + j);
+    batches.push((performance.now() - batchStarted) / BATCH);
+    calls += BATCH;
   }
-  const perCall = (performance.now() - started) / (calls - 1_000);
-  return `${(perCall * 1000).toFixed(2)} µs per attempt (slowest batch ${(slowest * 1000).toFixed(2)} µs)`;
+  const mean = (performance.now() - started) / (calls - 1_000);
+  const p99 = [...batches].sort((a, b) => a - b)[Math.floor(batches.length * 0.99)] ?? 0;
+  return `${(mean * 1000).toFixed(2)} µs per attempt (p99 batch ${(p99 * 1000).toFixed(2)} µs)`;
+}
+
+/** Heap in use after a full collection, where `node --expose-gc` offers one. */
+function heapMiB(): string {
+  const collect: unknown = Reflect.get(globalThis, 'gc');
+  if (typeof collect === 'function') collect();
+  return `${(process.memoryUsage().heapUsed / 1_048_576).toFixed(0)} MiB`;
 }
 
 /**
@@ -106,6 +117,7 @@ function timeRateLimiter(): void {
     let now = 1_000_000_000;
     const limiter = createRateLimiter(10, () => now);
     for (let i = 0; i < live; i += 1) limiter.take(clientAddress(i));
+    const heap = heapMiB();
     const returning = timeAttempts((i) => limiter.take(clientAddress(i % live)));
     const step = WINDOW_MS / live;
     const arriving = timeAttempts((i) => {
@@ -113,8 +125,7 @@ function timeRateLimiter(): void {
       limiter.take(clientAddress(live + i));
     });
     console.log(
-      `rate limiter, ${live} live clients: returning ${returning}; new ${arriving}; ` +
-        `heap ${(process.memoryUsage().heapUsed / 1_048_576).toFixed(0)} MiB`,
+      `rate limiter, ${live} live clients (heap ${heap}): returning ${returning}; new ${arriving}`,
     );
   }
 }

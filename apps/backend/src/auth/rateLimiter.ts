@@ -4,22 +4,48 @@ export const MAX_TRACKED_CLIENTS = 100_000;
 
 export type RateDecision = { allowed: true } | { allowed: false; retryAfterMs: number };
 
+interface Client {
+  key: string;
+  /** Counted attempts inside the window, oldest first. */
+  times: number[];
+  older?: Client;
+  newer?: Client;
+}
+
 /**
  * At most `limit` attempts per client in any rolling minute; refused attempts are not counted.
- * The map is kept in the order of each client's latest counted attempt, so idle clients are
- * dropped from its front and no attempt ever walks the whole map.
+ * Clients are chained in the order of their latest counted attempt, so idle ones are dropped
+ * from the old end and no attempt walks more than what it drops.
  */
 export function createRateLimiter(
   limit: number,
   now: () => number,
   maxClients = MAX_TRACKED_CLIENTS,
 ) {
-  const clients = new Map<string, number[]>();
+  const clients = new Map<string, Client>();
+  let oldest: Client | undefined;
+  let newest: Client | undefined;
+
+  function unlink(client: Client): void {
+    if (client.older) client.older.newer = client.newer;
+    else oldest = client.newer;
+    if (client.newer) client.newer.older = client.older;
+    else newest = client.older;
+    client.older = undefined;
+    client.newer = undefined;
+  }
+
+  function append(client: Client): void {
+    client.older = newest;
+    if (newest) newest.newer = client;
+    else oldest = client;
+    newest = client;
+  }
 
   function forgetIdleClients(at: number): void {
-    for (const [client, times] of clients) {
-      if ((times.at(-1) ?? 0) > at - WINDOW_MS) return;
-      clients.delete(client);
+    while (oldest && (oldest.times.at(-1) ?? 0) <= at - WINDOW_MS) {
+      clients.delete(oldest.key);
+      unlink(oldest);
     }
   }
 
@@ -29,24 +55,24 @@ export function createRateLimiter(
   });
 
   return {
-    take(client: string): RateDecision {
+    take(key: string): RateDecision {
       const at = now();
       forgetIdleClients(at);
-      const times = clients.get(client);
-      if (times === undefined) {
-        if (clients.size >= maxClients) {
-          const [oldest] = clients.values();
-          return refuse(oldest?.at(-1) ?? at, at);
-        }
-        clients.set(client, [at]);
+      const client = clients.get(key);
+      if (client === undefined) {
+        if (clients.size >= maxClients) return refuse(oldest?.times.at(-1) ?? at, at);
+        const added: Client = { key, times: [at] };
+        clients.set(key, added);
+        append(added);
         return { allowed: true };
       }
+      const { times } = client;
       while ((times[0] ?? at) <= at - WINDOW_MS) times.shift();
       const first = times[0];
       if (times.length >= limit && first !== undefined) return refuse(first, at);
       times.push(at);
-      clients.delete(client);
-      clients.set(client, times);
+      unlink(client);
+      append(client);
       return { allowed: true };
     },
   };
