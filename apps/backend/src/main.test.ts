@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,11 +12,16 @@ import { startServer } from './server.js';
 import { SINGLE } from './test-support/accounts.js';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
-/** Root may write any file; a read-only database needs a user that cannot. */
+/** An unprivileged user, for what root would never see. */
 const NOBODY = 65534;
 const asRoot = process.getuid?.() === 0;
 
 let directory: string;
+
+function canRead(path: string, user: number): boolean {
+  const probe = ['-e', 'require("node:fs").accessSync(process.argv[1])', path];
+  return spawnSync(process.execPath, probe, { uid: user, gid: user }).status === 0;
+}
 
 function startMain(env: Record<string, string>, user?: number): ChildProcessWithoutNullStreams {
   return spawn(process.execPath, ['--import', 'tsx', MAIN], {
@@ -38,10 +43,26 @@ function finished(child: ChildProcessWithoutNullStreams) {
 describe('backend process', () => {
   before(async () => {
     directory = await mkdtemp(join(tmpdir(), 'distributor-main-'));
-    // Open to the unprivileged user of the read-only case, and its TMPDIR.
+    // Open to the unprivileged user of the read-only cases.
     await chmod(directory, 0o777);
   });
   after(() => rm(directory, { recursive: true, force: true }));
+
+  /** Runs a case; each must exit 1 with one line that names what failed and says why. */
+  async function expectOneLine(
+    what: string,
+    env: Record<string, string>,
+    named: string,
+    reason: RegExp,
+    user?: number,
+  ) {
+    const { code, stderr } = await finished(startMain(env, user));
+    assert.equal(code, 1, `${what}: ${stderr}`);
+    const lines = stderr.trim().split('\n');
+    assert.equal(lines.length, 1, `${what}: ${stderr}`);
+    assert.ok(lines[0]?.includes(named), `${what}: ${stderr}`);
+    assert.match(lines[0] ?? '', reason, what);
+  }
 
   it('tells a start-up failure in one line that names the file or port, and exits 1', async () => {
     const holder = await startServer({ port: 0, databasePath: join(directory, 'holder.db') });
@@ -49,10 +70,6 @@ describe('backend process', () => {
     await writeFile(notADatabase, 'this is no SQLite file'.repeat(100));
     const aFile = join(directory, 'a-file');
     await writeFile(aFile, '');
-    const readOnly = join(directory, 'read-only.db');
-    await (await startServer({ port: 0, databasePath: readOnly })).close();
-    await chmod(readOnly, 0o444);
-
     const cases: [string, Record<string, string>, string, RegExp][] = [
       ['a port in use', { PORT: String(holder.port) }, `127.0.0.1:${holder.port}`, /in use/],
       ['a file that is no database', { DATABASE_PATH: notADatabase }, notADatabase, /not a SQLite/],
@@ -62,25 +79,34 @@ describe('backend process', () => {
         aFile,
         /EEXIST|ENOTDIR/,
       ],
-      [
-        'a read-only database',
-        { DATABASE_PATH: readOnly, TMPDIR: directory },
-        readOnly,
-        /read-only/,
-      ],
     ];
     try {
-      for (const [what, env, named, reason] of cases) {
-        const user = asRoot && what === 'a read-only database' ? NOBODY : undefined;
-        const { code, stderr } = await finished(startMain(env, user));
-        assert.equal(code, 1, `${what}: ${stderr}`);
-        const lines = stderr.trim().split('\n');
-        assert.equal(lines.length, 1, `${what}: ${stderr}`);
-        assert.ok(lines[0]?.includes(named), `${what}: ${stderr}`);
-        assert.match(lines[0] ?? '', reason, what);
-      }
+      for (const [what, env, named, reason] of cases) await expectOneLine(what, env, named, reason);
     } finally {
       await holder.close();
+    }
+  });
+
+  it('tells a database it may not write the same way', async (t) => {
+    // Root writes any file, so as root the backend runs as an unprivileged user, with a TMPDIR
+    // (where tsx keeps its cache) that user may write.
+    const user = asRoot ? NOBODY : undefined;
+    if (user !== undefined && !canRead(MAIN, user)) {
+      t.skip(`user ${user} cannot read ${MAIN}`);
+      return;
+    }
+    const readOnly = join(directory, 'read-only.db');
+    await (await startServer({ port: 0, databasePath: readOnly })).close();
+    await chmod(readOnly, 0o444);
+    const unwritable = join(directory, 'unwritable');
+    await mkdir(unwritable, { mode: 0o555 });
+    const cases: [string, string, string, RegExp][] = [
+      ['a read-only database', readOnly, readOnly, /read-only/],
+      ['a folder it may not write in', join(unwritable, 'x.db'), unwritable, /cannot be opened/],
+    ];
+    for (const [what, databasePath, named, reason] of cases) {
+      const env = { DATABASE_PATH: databasePath, TMPDIR: directory };
+      await expectOneLine(what, env, named, reason, user);
     }
   });
 
