@@ -34,4 +34,33 @@ describe('ChooseDistributorScreen', () => {
     expect(chooseDistributor).toHaveBeenCalledTimes(1);
     expect(chooseDistributor).toHaveBeenCalledWith('d-2');
   });
+
+  it('opened again, marks the active grant and offers to keep it', async () => {
+    const keepCurrent = jest.fn();
+    const chooseDistributor = jest.fn(async () => undefined);
+    await renderWithStores(<ChooseDistributorScreen />, {
+      distributor: {
+        grants: GRANTS,
+        active: GRANTS[1],
+        isChoosing: true,
+        keepCurrent,
+        chooseDistributor,
+      },
+    });
+    expect(screen.getByTestId('choose-d-2')).toBeSelected();
+    expect(screen.getByTestId('choose-d-9')).not.toBeSelected();
+    expect(screen.getAllByTestId('choose-current')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Koshi Traders नै राख्नुहोस्/ }));
+    expect(keepCurrent).toHaveBeenCalledTimes(1);
+    expect(chooseDistributor).not.toHaveBeenCalled();
+  });
+
+  it('at the first choice marks nothing and has no way back', async () => {
+    await renderWithStores(<ChooseDistributorScreen />, {
+      distributor: { grants: GRANTS, active: undefined, isChoosing: false },
+    });
+    expect(screen.queryByTestId('choose-current')).toBeNull();
+    expect(screen.queryByTestId('choose-keep-current')).toBeNull();
+  });
 });

@@ -1,16 +1,18 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pressedStyle } from '../theme/pressedStyle';
+import { GrantCard } from '../components/chooser/GrantCard';
+import { OutlineButton } from '../components/OutlineButton';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
-import { cardSurface } from '../theme/compositions';
 import { palette, spacing } from '../theme/tokens';
 
 export default function ChooseDistributorScreen() {
   const { t } = useT();
-  const { grants, chooseDistributor } = useDistributor();
+  const { grants, active, isChoosing, chooseDistributor, keepCurrent } = useDistributor();
   const insets = useSafeAreaInsets();
+  // Opened again from the account screen: the active distributor is marked and can be kept.
+  const current = isChoosing ? active : undefined;
 
   return (
     <ScrollView
@@ -22,18 +24,22 @@ export default function ChooseDistributorScreen() {
       </Text>
       <Text style={styles.subtitle}>{t('chooser.subtitle')}</Text>
       {grants.map((grant) => (
-        <Pressable
+        <GrantCard
           key={grant.distributorId}
-          onPress={() => chooseDistributor(grant.distributorId)}
-          accessibilityRole="button"
-          accessibilityLabel={`${grant.distributorName}, ${grant.distributorCode}`}
-          style={({ pressed }) => [styles.card, pressed && pressedStyle]}
-          testID={`choose-${grant.distributorId}`}
-        >
-          <Text style={styles.name}>{grant.distributorName}</Text>
-          <Text style={styles.code}>{grant.distributorCode}</Text>
-        </Pressable>
+          grant={grant}
+          currentLabel={
+            grant.distributorId === current?.distributorId ? t('switch.current') : undefined
+          }
+          onChoose={(distributorId) => void chooseDistributor(distributorId)}
+        />
       ))}
+      {current ? (
+        <OutlineButton
+          label={t('switch.keepCurrent', { name: current.distributorName })}
+          onPress={keepCurrent}
+          testID="choose-keep-current"
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -48,7 +54,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.xl,
   },
-  card: { ...cardSurface, padding: spacing.base, marginBottom: spacing.md },
-  name: { fontSize: 17, fontWeight: '700', color: palette.text },
-  code: { fontSize: 13, color: palette.textTertiary, marginTop: spacing.xs },
 });

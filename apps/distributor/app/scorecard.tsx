@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackControl } from '../components/BackControl';
+import { AgeLine } from '../components/freshness/AgeLine';
 import { HeroBand } from '../components/HeroBand';
 import { QueryView } from '../components/QueryView';
 import { ClaimsFiguresCard } from '../components/scorecard/ClaimsFiguresCard';
@@ -34,6 +35,7 @@ export default function ScorecardScreen() {
           scorecard === undefined ? null : (
             <ScrollView contentContainerStyle={styles.content} testID="scorecard-scroll">
               {hero}
+              <AgeLine query={query} />
               <View style={styles.body}>
                 <ClaimsFiguresCard claims={scorecard.claims} />
                 <Text role="heading" style={styles.sectionTitle}>

@@ -10,18 +10,23 @@ type HeroBandProps = {
   subtitle?: string;
   /** Drawn above the title, e.g. the back control of a stack screen. */
   leading?: ReactNode;
+  /** Placed at the title's end, e.g. a refresh control. */
+  action?: ReactNode;
   testID?: string;
 };
 
 /** The teal header band of Home and the scorecard; it reaches up under the status bar. */
-export function HeroBand({ title, subtitle, leading, testID = 'hero' }: HeroBandProps) {
+export function HeroBand({ title, subtitle, leading, action, testID = 'hero' }: HeroBandProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.base }]} testID={testID}>
       {leading}
-      <Text role="heading" style={styles.title} testID={`${testID}-title`}>
-        {title}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text role="heading" style={styles.title} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {action}
+      </View>
       {subtitle === undefined ? null : (
         <Text style={styles.subtitle} testID={`${testID}-subtitle`}>
           {subtitle}
@@ -40,6 +45,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,
   },
-  title: { color: palette.onBrand, fontSize: 24, fontWeight: '800' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1, color: palette.onBrand, fontSize: 24, fontWeight: '800' },
   subtitle: { color: palette.onBrand, fontSize: 15, fontWeight: '500' },
 });

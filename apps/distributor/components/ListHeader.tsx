@@ -8,15 +8,20 @@ type ListHeaderProps = {
   note?: string;
   /** Placed under the note, e.g. filter chips. */
   children?: ReactNode;
+  /** Placed at the title's end, e.g. a refresh control. */
+  action?: ReactNode;
 };
 
 /** The fixed title block above a tab screen's list. */
-export function ListHeader({ title, note, children }: ListHeaderProps) {
+export function ListHeader({ title, note, children, action }: ListHeaderProps) {
   return (
     <View style={styles.root}>
-      <Text role="heading" style={styles.title}>
-        {title}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {action}
+      </View>
       {note ? <Text style={styles.note}>{note}</Text> : null}
       {children}
     </View>
@@ -25,6 +30,7 @@ export function ListHeader({ title, note, children }: ListHeaderProps) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
-  title: { fontSize: 26, fontWeight: '800', color: palette.text },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1, fontSize: 26, fontWeight: '800', color: palette.text },
   note: { fontSize: 13, lineHeight: 18, color: palette.textSecondary },
 });

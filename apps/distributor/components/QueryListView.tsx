@@ -8,6 +8,7 @@ import { palette, spacing } from '../theme/tokens';
 
 import { brandRefreshControl } from './brandRefreshControl';
 import { EmptyView } from './EmptyView';
+import { AgeLine } from './freshness/AgeLine';
 import { QueryView } from './QueryView';
 
 type OwnListProps = 'data' | 'ListEmptyComponent' | 'refreshControl';
@@ -52,6 +53,7 @@ export function QueryListView<T>({
         {() => (
           <>
             {header}
+            <AgeLine query={query} />
             <FlatList
               {...listProps}
               data={rows}

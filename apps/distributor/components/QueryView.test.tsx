@@ -9,7 +9,15 @@ import { renderWithStores } from '../test-support/renderWithStores';
 import { QueryView } from './QueryView';
 
 function query(state: Partial<QueryState<string>>): QueryState<string> {
-  return { data: undefined, isLoading: false, error: undefined, refresh: jest.fn(), ...state };
+  return {
+    data: undefined,
+    isLoading: false,
+    error: undefined,
+    refresh: jest.fn(),
+    receivedAt: undefined,
+    fromDevice: false,
+    ...state,
+  };
 }
 
 function Screen({ state }: { state: QueryState<string> }) {

@@ -17,6 +17,8 @@ const GROUP_SIZES: Record<string, number> = {
   claims: 14,
   scorecard: 6,
 };
+// Groups added for switching distributor, kept data and sharing, beside the original 112 keys.
+const ADDED_GROUP_SIZES: Record<string, number> = { switch: 3, freshness: 4, share: 4 };
 
 const keys = Object.keys(en) as CatalogueKey[];
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
@@ -40,8 +42,12 @@ function marksOutsideTheirKeys(catalogue: Record<CatalogueKey, string>): string[
 }
 
 describe('catalogue keys', () => {
-  it('are the same 112 keys in the same order in both catalogues', () => {
-    expect(keys).toHaveLength(112);
+  it('are the same keys in the same order in both catalogues: the 112 original ones first', () => {
+    const original = Object.values(GROUP_SIZES).reduce((sum, size) => sum + size, 0);
+    expect(original).toBe(112);
+    expect(
+      keys.slice(0, original).every((key) => key.slice(0, key.indexOf('.')) in GROUP_SIZES),
+    ).toBe(true);
     expect(Object.keys(ne)).toEqual(keys);
   });
 
@@ -53,7 +59,7 @@ describe('catalogue keys', () => {
       const group = key.slice(0, key.indexOf('.'));
       sizes[group] = (sizes[group] ?? 0) + 1;
     });
-    expect(sizes).toEqual(GROUP_SIZES);
+    expect(sizes).toEqual({ ...GROUP_SIZES, ...ADDED_GROUP_SIZES });
   });
 
   it('carry the same placeholder names in both languages', () => {
@@ -62,7 +68,7 @@ describe('catalogue keys', () => {
     );
     expect(differing).toEqual([]);
     expect(new Set(keys.flatMap((key) => placeholderNames(en[key])))).toEqual(
-      new Set(['name', 'count', 'amount', 'date', 'days', 'ref']),
+      new Set(['name', 'count', 'amount', 'date', 'days', 'ref', 'time', 'reason', 'code']),
     );
   });
 

@@ -116,6 +116,17 @@ export const en = {
   'scorecard.claimsAccrued': 'Claims accrued',
   'scorecard.avgSettlementDays': 'Avg. settlement time',
   'scorecard.avgSettlementDaysUnknown': 'No settlements yet',
+  'switch.distributor': 'Distributor',
+  'switch.current': 'Current',
+  'switch.keepCurrent': 'Keep {name}',
+  'freshness.saved': 'Saved data from {time}',
+  'freshness.updated': 'Last updated {time}',
+  'freshness.failed': 'Could not refresh: {reason}',
+  'freshness.refresh': 'Refresh',
+  'share.action': 'Share',
+  'share.order': 'Order {code}',
+  'share.copied': 'Order copied. Paste it into a message.',
+  'share.failed': 'Could not share the order.',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

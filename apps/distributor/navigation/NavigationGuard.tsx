@@ -12,7 +12,7 @@ import { ScreenStack } from './ScreenStack';
 /** Moves the user between sign-in, no-access, chooser and tabs; no screen exists while busy. */
 export function NavigationGuard() {
   const { profile, isHydrating } = useAuth();
-  const { active, grants, isLoading, hasNoGrant } = useDistributor();
+  const { active, grants, isLoading, hasNoGrant, isChoosing } = useDistributor();
   const segments = useSegments();
   const router = useRouter();
 
@@ -27,6 +27,7 @@ export function NavigationGuard() {
     hasActive: active !== undefined,
     grantCount: grants.length,
     firstSegment,
+    askedForChooser: isChoosing,
   });
 
   useEffect(() => {

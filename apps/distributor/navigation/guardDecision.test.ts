@@ -123,3 +123,31 @@ describe('decision table', () => {
     }
   });
 });
+
+describe('the user asked for the chooser', () => {
+  const asked: GuardInputs = { ...signedIn, grantCount: 3, askedForChooser: true };
+
+  it.each([
+    ['on the tabs', { ...asked, firstSegment: '(tabs)' }, '/choose-distributor'],
+    ['on a detail route', { ...asked, firstSegment: 'order' }, '/choose-distributor'],
+    ['on the chooser', { ...asked, firstSegment: 'choose-distributor' }, undefined],
+    [
+      'once signed out',
+      { ...asked, hasProfile: false, firstSegment: 'choose-distributor' },
+      '/(auth)/login',
+    ],
+    ['with no grant left', { ...asked, hasNoGrant: true, firstSegment: '(tabs)' }, '/no-access'],
+    ['while busy', { ...asked, isLoading: true, firstSegment: '(tabs)' }, undefined],
+    [
+      'no longer',
+      { ...asked, askedForChooser: false, firstSegment: 'choose-distributor' },
+      '/(tabs)',
+    ],
+  ] as const)('%s', (_name, inputs, expected) => {
+    expect(guardTarget(inputs)).toBe(expected);
+  });
+
+  it('settles after one replace', () => {
+    expect(guardTarget({ ...asked, firstSegment: 'choose-distributor' })).toBeUndefined();
+  });
+});

@@ -9,6 +9,8 @@ export interface GuardInputs {
   hasNoGrant: boolean;
   /** First segment of the current route; undefined before any route is shown. */
   firstSegment: string | undefined;
+  /** The user asked to pick another distributor, though one is active. */
+  askedForChooser?: boolean;
 }
 
 type BusyInputs = Pick<GuardInputs, 'hasProfile' | 'isHydrating' | 'isLoading'>;
@@ -26,6 +28,9 @@ export function guardTarget(inputs: GuardInputs): GuardTarget | undefined {
   if (isGuardBusy(inputs)) return undefined;
   if (!inputs.hasProfile) return firstSegment === '(auth)' ? undefined : '/(auth)/login';
   if (inputs.hasNoGrant) return firstSegment === 'no-access' ? undefined : '/no-access';
+  if (inputs.askedForChooser) {
+    return firstSegment === 'choose-distributor' ? undefined : '/choose-distributor';
+  }
   if (inputs.hasActive || inputs.grantCount <= 1) {
     return firstSegment !== undefined && TABS_ENTRY_SEGMENTS.has(firstSegment)
       ? '/(tabs)'

@@ -5,4 +5,5 @@ import type { KeyValueStore } from './types';
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  deleteItem: (key) => AsyncStorage.removeItem(key),
 } satisfies KeyValueStore;

@@ -9,6 +9,7 @@ export interface SecureKeyStore {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
 }
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
@@ -24,4 +25,17 @@ export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[
 export interface OrientationLock {
   lockPortraitUp(): Promise<void>;
   unlock(): Promise<void>;
+}
+
+/** Calls back when screens should load again (back online, or shown after a long while). */
+export type SubscribeWakeUps = (onWakeUp: () => void) => () => void;
+
+/** How a text left the app: through a share sheet, onto the clipboard, or not at all. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+export type ShareText = (text: string, title: string) => Promise<ShareOutcome>;
+
+export interface PullToRefresh {
+  /** Whether lists draw a pull-to-refresh; where they don't, headers carry a refresh control. */
+  readonly available: boolean;
 }

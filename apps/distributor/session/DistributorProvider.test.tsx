@@ -23,6 +23,8 @@ import {
   useDistributor,
   type DistributorState,
 } from './DistributorProvider';
+import { keptGrants } from './keptGrants';
+import { lastData } from './lastData';
 
 jest.mock('../api/distributorApi', () => ({ distributorApi: { getMe: jest.fn() } }));
 jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn() }));
@@ -56,6 +58,10 @@ function holdGetMe() {
 function answering(...distributors: DistributorGrant[]) {
   getMe.mockResolvedValue({ distributors });
 }
+
+// The store also keeps the screens' data in step with the user; only the choice matters here.
+const choiceCalls = () =>
+  memoryKeyValueStore.calls.filter((call) => call.endsWith(ACTIVE_DISTRIBUTOR_STORAGE_KEY));
 
 function storedChoice(distributorId: string) {
   memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: distributorId });
@@ -155,7 +161,7 @@ describe('DistributorProvider choosing the active distributor on load', () => {
     ['two grants, a stored choice differing in case', [EVEREST, KOSHI], 'D-2', undefined],
   ])('%s', async (_, grants, stored, active) => {
     if (stored !== undefined) storedChoice(stored);
-    const before = Object.fromEntries(memoryKeyValueStore.data);
+    const before = memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY);
     answering(...grants);
 
     const { result } = await renderLoaded('tok-1');
@@ -167,8 +173,8 @@ describe('DistributorProvider choosing the active distributor on load', () => {
       hasNoGrant: false,
       error: undefined,
     });
-    expect(Object.fromEntries(memoryKeyValueStore.data)).toEqual(before);
-    expect(memoryKeyValueStore.calls).toEqual([`get ${ACTIVE_DISTRIBUTOR_STORAGE_KEY}`]);
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe(before);
+    expect(choiceCalls()).toEqual([`get ${ACTIVE_DISTRIBUTOR_STORAGE_KEY}`]);
   });
 
   it.each<[string, DistributorGrant[], DistributorGrant | undefined]>([
@@ -204,7 +210,7 @@ describe('DistributorProvider choosing the active distributor on load', () => {
       hasNoGrant: true,
       error: undefined,
     });
-    expect(memoryKeyValueStore.calls).toEqual([]);
+    expect(choiceCalls()).toEqual([]);
   });
 
   it('stops loading only once the grants and the choice are both in place', async () => {
@@ -448,6 +454,122 @@ describe('DistributorProvider chooseDistributor', () => {
 
     await act(() => result.current.refresh());
     expect(result.current.active).toBeUndefined();
+  });
+});
+
+describe('DistributorProvider switching distributor', () => {
+  it('opens the chooser for an account with several grants and leaves it on a choice', async () => {
+    storedChoice('d-1');
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+    expect(result.current).toMatchObject({ active: EVEREST, isChoosing: false });
+
+    await act(() => result.current.openChooser());
+    expect(result.current).toMatchObject({ active: EVEREST, isChoosing: true });
+
+    await act(() => result.current.chooseDistributor('d-2'));
+    expect(result.current).toMatchObject({ active: KOSHI, isChoosing: false });
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-2');
+  });
+
+  it('keeping the current one leaves the choice and the stored choice as they were', async () => {
+    storedChoice('d-1');
+    answering(EVEREST, KOSHI);
+    const { result } = await renderLoaded('tok-1');
+
+    await act(() => result.current.openChooser());
+    await act(() => result.current.keepCurrent());
+    expect(result.current).toMatchObject({ active: EVEREST, isChoosing: false });
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe('d-1');
+  });
+
+  it('offers no chooser to an account with a single grant', async () => {
+    answering(EVEREST);
+    const { result } = await renderLoaded('tok-1');
+
+    await act(() => result.current.openChooser());
+    expect(result.current.isChoosing).toBe(false);
+  });
+
+  it('a new token forgets that the chooser was asked for', async () => {
+    answering(EVEREST, KOSHI);
+    storedChoice('d-1');
+    const { result, setToken } = await renderLoaded('tok-1');
+    await act(() => result.current.openChooser());
+
+    await act(() => setToken(undefined));
+    await act(() => setToken('tok-2'));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current).toMatchObject({ active: EVEREST, isChoosing: false });
+  });
+});
+
+describe('DistributorProvider and the data screens kept', () => {
+  const HOME_KEY = { user: PROFILE.phone ?? '', distributorId: 'd-1', name: 'home' };
+  const anyRecord = (value: unknown) => (typeof value === 'object' ? value : undefined);
+
+  async function signedInWithKeptHome() {
+    jest.mocked(requestServerLogout).mockResolvedValue('confirmed');
+    memorySecureStore.reset({
+      [SESSION_TOKEN_KEY]: 'tok-1',
+      [SESSION_PROFILE_KEY]: JSON.stringify(PROFILE),
+    });
+    await lastData.write(HOME_KEY, { figure: 1 });
+    answering(EVEREST);
+    const rendered = await renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AuthProvider>
+          <DistributorProvider>{children}</DistributorProvider>
+        </AuthProvider>
+      ),
+    });
+    await waitFor(() => expect(rendered.result.current.grants.active).toBe(EVEREST));
+    return rendered;
+  }
+
+  it('a load that fails with nothing loaded yet stands in the grants kept from an earlier run', async () => {
+    answering(EVEREST, KOSHI);
+    storedChoice('d-2');
+    const first = await renderLoaded('tok-1');
+    await waitFor(async () =>
+      expect(await keptGrants(PROFILE.phone ?? '')).toEqual([EVEREST, KOSHI]),
+    );
+    await first.unmount();
+
+    getMe.mockRejectedValue(new ApiError('Could not reach the server.', 0));
+    const { result } = await renderLoaded('tok-1');
+    expect(shown(result.current)).toEqual({
+      grants: [EVEREST, KOSHI],
+      active: KOSHI,
+      isLoading: false,
+      hasNoGrant: false,
+      error: 'Could not reach the server.',
+    });
+  });
+
+  it('keeps no grant list that is empty, so no access is always asked again', async () => {
+    answering();
+    await renderLoaded('tok-1');
+    getMe.mockRejectedValue(new ApiError('Offline.', 0));
+    const { result } = await renderLoaded('tok-1');
+    expect(result.current.grants).toEqual([]);
+  });
+
+  it('keeps the restored user’s data at start', async () => {
+    await signedInWithKeptHome();
+    expect(await lastData.read(HOME_KEY, anyRecord)).toMatchObject({ data: { figure: 1 } });
+  });
+
+  it('erases it at sign-out', async () => {
+    const { result } = await signedInWithKeptHome();
+    await act(() => result.current.auth.signOut());
+    await waitFor(async () => expect(await lastData.read(HOME_KEY, anyRecord)).toBeUndefined());
+  });
+
+  it('erases it when another user signs in', async () => {
+    const { result } = await signedInWithKeptHome();
+    await act(() => result.current.auth.signIn('tok-2', { ...PROFILE, phone: '9851000002' }));
+    await waitFor(async () => expect(await lastData.read(HOME_KEY, anyRecord)).toBeUndefined());
   });
 });
 

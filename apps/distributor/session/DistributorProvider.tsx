@@ -14,7 +14,9 @@ import type { DistributorGrant } from '../api/records';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { useAuth } from './AuthProvider';
-import { grantsReducer, INITIAL_GRANTS } from './grantsReducer';
+import { grantsReducer, INITIAL_GRANTS, type ChosenGrants } from './grantsReducer';
+import { keepGrants, keptGrants } from './keptGrants';
+import { lastData } from './lastData';
 
 export const ACTIVE_DISTRIBUTOR_STORAGE_KEY = '@distributor/active-distributor-id';
 export const GRANTS_FAILURE_TEXT = 'Could not load your distributor profile.';
@@ -27,6 +29,12 @@ export type DistributorState = {
   error: string | undefined;
   refresh(): Promise<void>;
   chooseDistributor(distributorId: string): Promise<void>;
+  /** True while the user picks another distributor though one is active. */
+  isChoosing: boolean;
+  /** Offers the chooser again; only an account with several grants has one to offer. */
+  openChooser(): void;
+  /** Leaves the chooser with the active distributor unchanged. */
+  keepCurrent(): void;
 };
 
 function grantsOf(body: unknown): DistributorGrant[] {
@@ -44,11 +52,15 @@ function chosenIdFor(grants: DistributorGrant[], stored: string | null): string 
   return grants.length === 1 ? grants[0]?.distributorId : undefined;
 }
 
-async function loadGrants(token: string) {
-  const grants = grantsOf(await distributorApi.getMe(token));
+async function withChoice(grants: DistributorGrant[]): Promise<ChosenGrants> {
   if (grants.length === 0) return { grants, chosenId: undefined };
   const stored = await keyValueStore.getItem(ACTIVE_DISTRIBUTOR_STORAGE_KEY).catch(() => null);
   return { grants, chosenId: chosenIdFor(grants, stored) };
+}
+
+async function keptWithChoice(user: string | undefined): Promise<ChosenGrants | undefined> {
+  const grants = user === undefined ? undefined : await keptGrants(user);
+  return grants && withChoice(grants);
 }
 
 export const DistributorContext = createContext<DistributorState | null>(null);
@@ -56,8 +68,14 @@ DistributorContext.displayName = 'DistributorContext';
 
 /** Loads the signed-in user's grants and keeps the distributor the app acts for. */
 export function DistributorProvider({ children }: { children: ReactNode }) {
-  const { token } = useAuth();
+  const { token, profile, isHydrating } = useAuth();
   const [held, dispatch] = useReducer(grantsReducer, INITIAL_GRANTS);
+
+  // What screens kept belongs to the one signed-in user: signing out or in as another erases it.
+  const keptFor = profile?.phone ?? undefined;
+  useEffect(() => {
+    if (!isHydrating) void lastData.keepOnlyFor(keptFor);
+  }, [isHydrating, keptFor]);
 
   const refresh = useCallback(async () => {
     if (!token) {
@@ -66,13 +84,15 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
     }
     dispatch({ type: 'started', token });
     try {
-      const { grants, chosenId } = await loadGrants(token);
+      const grants = grantsOf(await distributorApi.getMe(token));
+      const { chosenId } = await withChoice(grants);
       dispatch({ type: 'loaded', token, grants, chosenId });
+      if (keptFor) void keepGrants(keptFor, grants);
     } catch (failure) {
       const error = failure instanceof ApiError ? failure.message : GRANTS_FAILURE_TEXT;
-      dispatch({ type: 'failed', token, error });
+      dispatch({ type: 'failed', token, error, kept: await keptWithChoice(keptFor) });
     }
-  }, [token]);
+  }, [token, keptFor]);
 
   useEffect(() => {
     void refresh();
@@ -84,6 +104,9 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
       .setItem(ACTIVE_DISTRIBUTOR_STORAGE_KEY, distributorId)
       .catch(() => undefined);
   }, []);
+
+  const openChooser = useCallback(() => dispatch({ type: 'chooserOpened' }), []);
+  const keepCurrent = useCallback(() => dispatch({ type: 'chooserLeft' }), []);
 
   // A token the newest load was not started for is being loaded already, from this very render:
   // the guard must never route the new account on the grants of the previous one.
@@ -98,8 +121,11 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
       error: held.error,
       refresh,
       chooseDistributor,
+      isChoosing: held.isChoosing,
+      openChooser,
+      keepCurrent,
     }),
-    [held, isLoading, refresh, chooseDistributor],
+    [held, isLoading, refresh, chooseDistributor, openChooser, keepCurrent],
   );
 
   return <DistributorContext.Provider value={value}>{children}</DistributorContext.Provider>;

@@ -6,16 +6,23 @@ export type HeldGrants = {
   isLoading: boolean;
   hasNoGrant: boolean;
   error: string | undefined;
+  /** The user asked for the chooser again, though a distributor is active. */
+  isChoosing: boolean;
   /** The token the newest load was started for; what a load of another token brings is dropped. */
   loadedFor: string | undefined;
 };
+
+/** Grants with the distributor chosen among them. */
+export type ChosenGrants = { grants: DistributorGrant[]; chosenId: string | undefined };
 
 export type GrantsEvent =
   | { type: 'cleared'; token: string | undefined }
   | { type: 'started'; token: string }
   | { type: 'loaded'; token: string; grants: DistributorGrant[]; chosenId: string | undefined }
-  | { type: 'failed'; token: string; error: string }
-  | { type: 'chosen'; distributorId: string };
+  | { type: 'failed'; token: string; error: string; kept?: ChosenGrants }
+  | { type: 'chosen'; distributorId: string }
+  | { type: 'chooserOpened' }
+  | { type: 'chooserLeft' };
 
 export const INITIAL_GRANTS: HeldGrants = {
   grants: [],
@@ -23,6 +30,7 @@ export const INITIAL_GRANTS: HeldGrants = {
   isLoading: true,
   hasNoGrant: false,
   error: undefined,
+  isChoosing: false,
   loadedFor: undefined,
 };
 
@@ -30,9 +38,22 @@ export const INITIAL_GRANTS: HeldGrants = {
 export function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants {
   switch (event.type) {
     case 'cleared':
-      return { ...held, grants: [], chosenId: undefined, isLoading: false, loadedFor: event.token };
+      return {
+        ...held,
+        grants: [],
+        chosenId: undefined,
+        isLoading: false,
+        isChoosing: false,
+        loadedFor: event.token,
+      };
     case 'started':
-      return { ...held, isLoading: true, error: undefined, loadedFor: event.token };
+      return {
+        ...held,
+        isLoading: true,
+        error: undefined,
+        isChoosing: false,
+        loadedFor: event.token,
+      };
     case 'loaded':
       if (event.token !== held.loadedFor) return held;
       return {
@@ -44,8 +65,24 @@ export function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants 
       };
     case 'failed':
       if (event.token !== held.loadedFor) return held;
+      // With nothing loaded in this run, the grants kept from an earlier one stand in.
+      if (event.kept && held.grants.length === 0) {
+        const { grants, chosenId } = event.kept;
+        return {
+          ...held,
+          grants,
+          chosenId,
+          hasNoGrant: false,
+          error: event.error,
+          isLoading: false,
+        };
+      }
       return { ...held, error: event.error, isLoading: false };
     case 'chosen':
-      return { ...held, chosenId: event.distributorId };
+      return { ...held, chosenId: event.distributorId, isChoosing: false };
+    case 'chooserOpened':
+      return held.grants.length < 2 ? held : { ...held, isChoosing: true };
+    case 'chooserLeft':
+      return { ...held, isChoosing: false };
   }
 }

@@ -182,16 +182,30 @@ describe('useApiQuery', () => {
       { distributor: { active: { ...FAKE_GRANT, distributorId: 'dist-2' } } },
       [FAKE_TOKEN, 'dist-2'],
     ],
-  ])('a changed %s loads again, keeping the old data meanwhile', async (_, next, args) => {
-    const { fetcher, calls } = controlledFetcher<string>();
-    const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
-    await settle(() => itemAt(calls, 0).resolve('before'));
+  ])(
+    'a changed %s loads again and never shows the data of the previous one',
+    async (_, next, args) => {
+      const { fetcher, calls } = controlledFetcher<string>();
+      const { result, setStores } = await renderHookWithStores(() => useApiQuery(fetcher));
+      await settle(() => itemAt(calls, 0).resolve('before'));
+      await act(() => void result.current.refresh());
 
-    await setStores(next);
-    expect(fetcher).toHaveBeenCalledTimes(2);
-    expect(fetcher).toHaveBeenLastCalledWith(...args);
-    expect(shown(result.current)).toEqual({ data: 'before', isLoading: true, error: undefined });
-  });
+      await setStores(next);
+      expect(fetcher).toHaveBeenCalledTimes(3);
+      expect(fetcher).toHaveBeenLastCalledWith(...args);
+      expect(shown(result.current)).toEqual(WAITING);
+
+      // The reload started for the previous one answers late: dropped, and so is its failure.
+      await settle(() => itemAt(calls, 1).resolve('previous, late'));
+      expect(shown(result.current)).toEqual(WAITING);
+      await settle(() => itemAt(calls, 2).reject(new ApiError('Offline.', 0)));
+      expect(shown(result.current)).toEqual({
+        data: undefined,
+        isLoading: false,
+        error: 'Offline.',
+      });
+    },
+  );
 
   it.each<[string, FakeStores]>([
     ['no token', { session: { token: undefined } }],

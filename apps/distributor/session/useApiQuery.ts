@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '../api/ApiError';
+import { subscribeWakeUps } from '../platform/wakeUps';
 
 import { useAuth } from './AuthProvider';
 import { useDistributor } from './DistributorProvider';
+import { lastData, type Kept, type KeptDecoder, type KeptKey } from './lastData';
 
 /**
  * One screen's load. Without data, a failed grants load shows here as the error, with the
@@ -14,7 +16,14 @@ export type QueryState<T> = {
   isLoading: boolean;
   error: string | undefined;
   refresh(): Promise<void>;
+  /** When the data on screen left the server; undefined while there is none. */
+  receivedAt: number | undefined;
+  /** The data on screen was kept on the device, not loaded in this run. */
+  fromDevice: boolean;
 };
+
+/** How a screen's last good answer is kept: under which name, and how it is read back. */
+export type KeptQuery<T> = { name: string; decode: KeptDecoder<T> };
 
 export type QueryFetcher<T> = (token: string, distributorId: string) => Promise<T>;
 
@@ -23,10 +32,28 @@ export type DistributorCall = <T>(fetcher: QueryFetcher<T>) => Promise<T> | unde
 
 export const QUERY_FAILURE_TEXT = 'Failed to load.';
 
-type LoadState<T> = Omit<QueryState<T>, 'refresh'>;
+/** Data on screen and where it came from: the token and distributor it was loaded for. */
+type Shown<T> = {
+  data: T;
+  owner: string;
+  name: string | undefined;
+  receivedAt: number;
+  fromDevice: boolean;
+};
 
-function startLoading<T>(previous: LoadState<T>): LoadState<T> {
-  return { ...previous, isLoading: true, error: undefined };
+type LoadState<T> = { shown: Shown<T> | undefined; isLoading: boolean; error: string | undefined };
+
+const ownerOf = (token: string, distributorId: string) => `${token}\n${distributorId}`;
+
+/** A load begins: another token's or distributor's data never stays on screen for it. */
+function startLoading<T>(previous: LoadState<T>, owner: string): LoadState<T> {
+  const shown = previous.shown?.owner === owner ? previous.shown : undefined;
+  return { shown, isLoading: true, error: undefined };
+}
+
+/** Kept data stands in only where nothing of this very query is in memory. */
+function standsIn<T>(shown: Shown<T> | undefined, owner: string, name: string): boolean {
+  return shown === undefined || shown.owner !== owner || shown.name !== name;
 }
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -35,10 +62,12 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 // The one place that reads the token and the active distributor for the server.
 function useCredentials() {
-  const { token } = useAuth();
+  const { token, profile } = useAuth();
   const distributor = useDistributor();
   const distributorId = distributor.active?.distributorId;
-  return { token, distributorId, distributor };
+  // Whose data a kept answer is; the token changes at every sign-in, the phone does not.
+  const user = profile?.phone ?? undefined;
+  return { token, distributorId, distributor, user };
 }
 
 /** A call beside a screen's query (a further page) with the same token and distributor. */
@@ -53,23 +82,30 @@ export function useDistributorCall(): DistributorCall {
 
 /**
  * One screen's load of a distributor operation for the signed-in user and the active
- * distributor. Loads again when the token, the distributor or an extra dependency changes.
+ * distributor. Loads again when the token, the distributor or an extra dependency changes, and
+ * when the platform wakes the screens up. With `kept`, the last good answer is kept on the
+ * device and shown while nothing newer is in memory.
  */
 export function useApiQuery<T>(
   fetcher: QueryFetcher<T>,
   extraDeps: readonly unknown[] = [],
+  kept?: KeptQuery<T>,
 ): QueryState<T> {
-  const { token, distributorId, distributor } = useCredentials();
+  const { token, distributorId, distributor, user } = useCredentials();
   const [state, setState] = useState<LoadState<T>>({
-    data: undefined,
+    shown: undefined,
     isLoading: true,
     error: undefined,
   });
 
   // The fetcher is no trigger: a new closure each render must not start a load.
   const fetcherRef = useRef(fetcher);
+  const keptRef = useRef(kept);
+  const shownRef = useRef(state.shown);
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
+    keptRef.current = kept;
+    shownRef.current = state.shown;
   });
 
   // Only the newest load may write its outcome; an older answer (say, for the previous claims
@@ -85,23 +121,53 @@ export function useApiQuery<T>(
   const fetchAsNewest = useCallback(async () => {
     if (!token || !distributorId) return;
     const load = ++newestLoad.current;
+    const isNewest = () => load === newestLoad.current;
+    const owner = ownerOf(token, distributorId);
+    const keptNow = keptRef.current;
+    const key: KeptKey | undefined =
+      keptNow && user ? { user, distributorId, name: keptNow.name } : undefined;
+
+    const standIn = (found: Kept<T> | undefined) => (s: LoadState<T>) =>
+      found && key && standsIn(s.shown, owner, key.name)
+        ? {
+            ...s,
+            shown: {
+              data: found.data,
+              owner,
+              name: key.name,
+              receivedAt: found.savedAt,
+              fromDevice: true,
+            },
+          }
+        : s;
+    const keptRead =
+      keptNow && key && standsIn(shownRef.current, owner, key.name)
+        ? lastData.read(key, keptNow.decode)
+        : Promise.resolve(undefined);
+    void keptRead.then((found) => {
+      if (isNewest()) setState(standIn(found));
+    });
+
     try {
       const data = await fetcherRef.current(token, distributorId);
-      if (load === newestLoad.current) setState({ data, isLoading: false, error: undefined });
+      if (!isNewest()) return;
+      const shown = { data, owner, name: key?.name, receivedAt: Date.now(), fromDevice: false };
+      setState({ shown, isLoading: false, error: undefined });
+      if (key) void lastData.write(key, data);
     } catch (failure) {
       const error = failure instanceof ApiError ? failure.message : QUERY_FAILURE_TEXT;
-      if (load === newestLoad.current) {
-        setState((previous) => ({ data: previous.data, isLoading: false, error }));
-      }
+      // A failure must not show the error view a moment before the kept data arrives.
+      const found = await keptRead;
+      if (isNewest()) setState((s) => ({ ...standIn(found)(s), isLoading: false, error }));
     }
-  }, [token, distributorId]);
+  }, [token, distributorId, user]);
 
   // A changed input makes a load due; its loading state shows from this very render.
   const inputs = [token, distributorId, ...extraDeps];
   const [due, setDue] = useState({ inputs, count: 0 });
   if (!sameValues(due.inputs, inputs)) {
     setDue({ inputs, count: due.count + 1 });
-    if (token && distributorId) setState(startLoading);
+    if (token && distributorId) setState((s) => startLoading(s, ownerOf(token, distributorId)));
   }
   useEffect(() => {
     void fetchAsNewest();
@@ -109,21 +175,45 @@ export function useApiQuery<T>(
 
   const refresh = useCallback(async () => {
     if (!token || !distributorId) return;
-    setState(startLoading);
+    setState((s) => startLoading(s, ownerOf(token, distributorId)));
     await fetchAsNewest();
   }, [token, distributorId, fetchAsNewest]);
 
+  const refreshRef = useRef(refresh);
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
+  useEffect(() => subscribeWakeUps(() => void refreshRef.current()), []);
+
+  // Never another token's or distributor's data, not even for the render that notices the change.
+  const owner = token && distributorId ? ownerOf(token, distributorId) : undefined;
+  const shown = owner === undefined || state.shown?.owner === owner ? state.shown : undefined;
+
   // Without grants the query never starts; say why instead of an endless spinner.
   const grantsFailed =
-    state.data === undefined && distributor.active === undefined && distributor.error !== undefined;
+    shown === undefined && distributor.active === undefined && distributor.error !== undefined;
   const grantsError = grantsFailed ? distributor.error : undefined;
   const refreshGrants = distributor.refresh;
 
   return useMemo(
     () =>
       grantsError === undefined
-        ? { ...state, refresh }
-        : { data: undefined, isLoading: false, error: grantsError, refresh: refreshGrants },
-    [state, refresh, grantsError, refreshGrants],
+        ? {
+            data: shown?.data,
+            isLoading: state.isLoading,
+            error: state.error,
+            refresh,
+            receivedAt: shown?.receivedAt,
+            fromDevice: shown?.fromDevice ?? false,
+          }
+        : {
+            data: undefined,
+            isLoading: false,
+            error: grantsError,
+            refresh: refreshGrants,
+            receivedAt: undefined,
+            fromDevice: false,
+          },
+    [shown, state.isLoading, state.error, refresh, grantsError, refreshGrants],
   );
 }

@@ -52,6 +52,9 @@ function fakeDistributor(overrides: Partial<DistributorState> = {}): Distributor
     error: undefined,
     refresh: async () => {},
     chooseDistributor: async () => {},
+    isChoosing: false,
+    openChooser: () => {},
+    keepCurrent: () => {},
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import { ClaimCard } from '../../components/claims/ClaimCard';
 import type { ClaimStatusFilter } from '../../components/claims/claimFilters';
 import { claimTotalsText } from '../../components/claims/claimTexts';
 import { FilterChips } from '../../components/claims/FilterChips';
+import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
 import { useT } from '../../i18n/LanguageProvider';
@@ -25,6 +26,9 @@ export default function ClaimsScreen() {
         <ListHeader
           title={t('claims.title')}
           note={data ? claimTotalsText(data.totals, t, format) : undefined}
+          action={
+            <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
+          }
         >
           <FilterChips selected={status} onSelect={setStatus} />
         </ListHeader>

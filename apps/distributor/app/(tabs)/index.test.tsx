@@ -178,7 +178,16 @@ describe('HomeScreen loading', () => {
     expect(refreshControl().refreshing).toBe(false);
     expect(tileValue('credit')).toHaveTextContent('रु 12,34,567');
     expect(screen.queryByTestId('error-view')).toBeNull();
-    expect(screen.queryByText('Server busy.')).toBeNull();
+    // One quiet line under the header says the figures are older than the attempt, and why.
+    expect(screen.getByTestId('age-line-time')).toHaveTextContent(/^Last updated \d\d:\d\d$/);
+    expect(screen.getByTestId('age-line-reason')).toHaveTextContent(
+      'Could not refresh: Server busy.',
+    );
+
+    getHome.mockResolvedValue(summary({ orders: 2 }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bannerIds()).toEqual(['home-alert-recentOrders']);
+    expect(screen.queryByTestId('age-line')).toBeNull();
   });
 
   it('keeps the figures but drops the distributor name when no distributor is active any more', async () => {
@@ -187,5 +196,27 @@ describe('HomeScreen loading', () => {
     await setStores({ distributor: { active: undefined } });
     expect(screen.queryByTestId('home-hero-subtitle')).toBeNull();
     expect(tileValue('credit')).toHaveTextContent('रु 12,34,567');
+  });
+
+  it('after a switch of distributor shows only the new one’s figures, never the old one’s', async () => {
+    const koshi = {
+      distributorId: 'd-2',
+      distributorName: 'Koshi Traders',
+      distributorCode: 'K-2',
+    };
+    getHome.mockResolvedValueOnce(summary({ orders: 1 }));
+    const { setStores } = await renderHome('en');
+    expect(bannerIds()).toEqual(['home-alert-recentOrders']);
+
+    let answerKoshi: (home: HomeSummary) => void = () => undefined;
+    getHome.mockReturnValueOnce(new Promise((resolve) => (answerKoshi = resolve)));
+    await setStores({ distributor: { active: koshi, grants: [FAKE_GRANT, koshi] } });
+    expect(getHome).toHaveBeenLastCalledWith(FAKE_TOKEN, 'd-2');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('home-alert-recentOrders')).toBeNull();
+
+    await act(async () => answerKoshi(summary({ claims: 4 })));
+    expect(bannerIds()).toEqual(['home-alert-accruedClaims']);
+    expect(screen.getByTestId('home-hero-subtitle')).toHaveTextContent('Koshi Traders');
   });
 });

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRefreshControl } from '../../components/brandRefreshControl';
+import { AgeLine } from '../../components/freshness/AgeLine';
+import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { HeroBand } from '../../components/HeroBand';
 import { HomeAlerts } from '../../components/home/HomeAlerts';
 import { KpiGrid } from '../../components/home/KpiGrid';
@@ -20,6 +22,7 @@ export default function HomeScreen() {
   const { active } = useDistributor();
   const router = useRouter();
   const query = useHomeQuery();
+  const reload = () => void query.refresh();
   const open = (route: string) => router.push(route);
 
   return (
@@ -29,14 +32,22 @@ export default function HomeScreen() {
           summary === undefined ? null : (
             <ScrollView
               contentContainerStyle={styles.content}
-              refreshControl={brandRefreshControl(query.isLoading, () => void query.refresh())}
+              refreshControl={brandRefreshControl(query.isLoading, reload)}
               testID="home-scroll"
             >
               <HeroBand
                 title={t('home.greeting', { name: profile?.name ?? '' })}
                 subtitle={active?.distributorName}
+                action={
+                  <RefreshButton
+                    refreshing={query.isLoading}
+                    onRefresh={reload}
+                    color={palette.onBrand}
+                  />
+                }
                 testID="home-hero"
               />
+              <AgeLine query={query} />
               <View style={styles.body}>
                 <KpiGrid summary={summary} onOpenScorecard={() => open('/scorecard')} />
                 <HomeAlerts summary={summary} onOpen={open} />

@@ -6,8 +6,8 @@ import type { SessionProfile } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/types';
 import { openUrl } from '../../platform/linkOpener';
-import { renderWithStores } from '../../test-support/renderWithStores';
 import { itemAt } from '../../test-support/itemAt';
+import { FAKE_GRANT, renderWithStores, type FakeStores } from '../../test-support/renderWithStores';
 
 import MeScreen from './me';
 
@@ -24,8 +24,12 @@ const PROFILE: SessionProfile = {
   companyName: 'Everest Traders',
 };
 
-async function renderMe(profile: SessionProfile | undefined, signOut = jest.fn(async () => {})) {
-  await renderWithStores(<MeScreen />, { lang: 'en', session: { profile, signOut } });
+async function renderMe(
+  profile: SessionProfile | undefined,
+  signOut = jest.fn(async () => {}),
+  distributor: FakeStores['distributor'] = {},
+) {
+  await renderWithStores(<MeScreen />, { lang: 'en', session: { profile, signOut }, distributor });
   return signOut;
 }
 
@@ -74,6 +78,35 @@ describe('MeScreen profile', () => {
     expect(content.paddingTop).toBeGreaterThanOrEqual(47);
     expect(content.paddingBottom).toBe(140);
     expect(scroll.props.refreshControl).toBeUndefined();
+  });
+});
+
+describe('MeScreen distributor row', () => {
+  const KOSHI = {
+    distributorId: 'd-2',
+    distributorName: 'Koshi Traders',
+    distributorCode: 'KSH-02',
+  };
+
+  it('shows the active distributor of an account with several grants and opens the chooser', async () => {
+    const openChooser = jest.fn();
+    await renderMe(PROFILE, undefined, { grants: [FAKE_GRANT, KOSHI], active: KOSHI, openChooser });
+    const row = screen.getByRole('button', { name: /^Distributor, Koshi Traders, KSH-02/ });
+    expect([text('me-distributor-name'), text('me-distributor-code')]).toEqual([
+      'Koshi Traders',
+      'KSH-02',
+    ]);
+
+    await fireEvent.press(row);
+    expect(openChooser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, FakeStores['distributor']]>([
+    ['a single grant', { grants: [FAKE_GRANT], active: FAKE_GRANT }],
+    ['no active distributor', { grants: [FAKE_GRANT, KOSHI], active: undefined }],
+  ])('is left out with %s', async (_, distributor) => {
+    await renderMe(PROFILE, undefined, distributor);
+    expect(screen.queryByTestId('me-distributor')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../../api/legalLinks';
 import { InfoRow } from '../../components/InfoRow';
+import { DistributorRow } from '../../components/me/DistributorRow';
 import { LinkRow } from '../../components/me/LinkRow';
 import { ProfileHeader } from '../../components/me/ProfileHeader';
 import { SignOutButton } from '../../components/me/SignOutButton';
@@ -11,6 +12,7 @@ import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linkOpener';
 import { useAuth } from '../../session/AuthProvider';
+import { useDistributor } from '../../session/DistributorProvider';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
@@ -20,6 +22,7 @@ const MISSING_VALUE = '—';
 export default function MeScreen() {
   const { t } = useT();
   const { profile, signOut } = useAuth();
+  const { grants, active, openChooser } = useDistributor();
   const insets = useSafeAreaInsets();
 
   const handleOpenPrivacyPolicy = async () => {
@@ -47,6 +50,12 @@ export default function MeScreen() {
       testID="me-scroll"
     >
       <ProfileHeader profile={profile} />
+      {/* The guard shows the chooser once asked; only an account with a choice gets the row. */}
+      {active && grants.length >= 2 ? (
+        <View style={styles.card}>
+          <DistributorRow label={t('switch.distributor')} active={active} onPress={openChooser} />
+        </View>
+      ) : null}
       <View style={styles.card}>
         <InfoRow label={t('me.role')} value={profile?.role ?? MISSING_VALUE} testID="me-role" />
         <InfoRow

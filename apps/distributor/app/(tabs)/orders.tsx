@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
@@ -16,7 +17,7 @@ export default function OrdersScreen() {
   const { t } = useT();
   const router = useRouter();
   const list = useOrdersList();
-  const { loadMore } = list;
+  const { loadMore, refresh } = list;
 
   const openOrder = useCallback(
     // The router encodes the id, so one holding "/" stays a single route segment.
@@ -27,7 +28,19 @@ export default function OrdersScreen() {
   return (
     <QueryListView
       query={list}
-      header={<ListHeader title={t('orders.title')} note={t('orders.note')} />}
+      header={
+        <ListHeader
+          title={t('orders.title')}
+          note={t('orders.note')}
+          action={
+            <RefreshButton
+              refreshing={list.isLoading}
+              onRefresh={() => void refresh()}
+              testID="orders-refresh"
+            />
+          }
+        />
+      }
       rows={list.orders}
       emptyText={t('orders.empty')}
       refreshable

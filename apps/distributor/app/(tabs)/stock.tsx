@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
 import { StockCard } from '../../components/stock/StockCard';
@@ -13,7 +14,15 @@ export default function StockScreen() {
   return (
     <QueryListView
       query={query}
-      header={<ListHeader title={t('stock.title')} note={t('stock.note')} />}
+      header={
+        <ListHeader
+          title={t('stock.title')}
+          note={t('stock.note')}
+          action={
+            <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
+          }
+        />
+      }
       rows={query.data?.items ?? []}
       emptyText={t('stock.empty')}
       refreshable

@@ -7,6 +7,8 @@ import { OrderDetailHeader } from '../../components/orders/OrderDetailHeader';
 import { OrderLinesCard } from '../../components/orders/OrderLinesCard';
 import { OrderTotalsCard } from '../../components/orders/OrderTotalsCard';
 import { OutletCard } from '../../components/orders/OutletCard';
+import { ShareOrderButton } from '../../components/orders/ShareOrderButton';
+import { AgeLine } from '../../components/freshness/AgeLine';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
 import { useOrderQuery } from '../../session/queries/screenQueries';
@@ -37,12 +39,14 @@ export default function OrderDetailScreen() {
           return (
             <ScrollView contentContainerStyle={styles.content} testID="order-detail">
               {header}
+              <AgeLine query={query} flush />
               <OutletCard order={data.order} />
               <Text role="heading" style={styles.section}>
                 {t('order.items')}
               </Text>
               <OrderLinesCard lines={data.order.lines} />
               <OrderTotalsCard order={data.order} />
+              <ShareOrderButton order={data.order} />
             </ScrollView>
           );
         }}

@@ -4,6 +4,7 @@ import { distributorApi } from '../../api/distributorApi';
 import type { OrderSummary, OrdersPage } from '../../api/records';
 import { useApiQuery, useDistributorCall, type QueryState } from '../useApiQuery';
 
+import { keptQueries } from './keptQueries';
 import { appendPage, cursorToRequest, listedOrders, type FurtherPages } from './orderPaging';
 
 /** The first page's query, whose `refresh` drops the further pages before it loads again. */
@@ -16,8 +17,10 @@ export type OrdersList = QueryState<OrdersPage> & {
 
 /** The orders list: its first page, the pages loaded by cursor after it, and its refresh. */
 export function useOrdersList(): OrdersList {
-  const firstPageQuery = useApiQuery((token, distributorId) =>
-    distributorApi.getOrders(token, { distributorId }),
+  const firstPageQuery = useApiQuery(
+    (token, distributorId) => distributorApi.getOrders(token, { distributorId }),
+    [],
+    keptQueries.orders,
   );
   const call = useDistributorCall();
   const firstPage = firstPageQuery.data;
@@ -30,8 +33,14 @@ export function useOrdersList(): OrdersList {
   const pulls = useRef(0);
   const firstPageRef = useRef(firstPage);
   useLayoutEffect(() => {
+    // A first page replaced from anywhere (a kept page by the server's, a reload the screen
+    // did not start) makes the pages loaded after the old one stale.
+    if (firstPageRef.current !== firstPage && furtherRef.current !== undefined) {
+      furtherRef.current = undefined;
+      setFurther(undefined);
+    }
     firstPageRef.current = firstPage;
-  });
+  }, [firstPage]);
 
   const showFurther = useCallback((next: FurtherPages | undefined) => {
     furtherRef.current = next;

@@ -1,0 +1,3 @@
+import type { PullToRefresh } from './types';
+
+export const pullToRefresh: PullToRefresh = { available: true };
