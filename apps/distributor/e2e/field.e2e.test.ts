@@ -1,38 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
-import { launchChromium } from './support/chromium';
-import { freePort } from './support/ports';
+import { DEMO_PASSWORD } from './support/backend';
 import { reachScreen } from './support/reachScreen';
-import { serveStatic, type StaticServer } from './support/staticServer';
-import { buildWebExport } from './support/webExport';
+import { startStack, stopStack, type Stack } from './support/stack';
 
 const ONE_DISTRIBUTOR = '9841000001';
 const THREE_DISTRIBUTORS = '9851000002';
 const UI_TIMEOUT = 20_000;
 const ORDER_CARDS = '[data-testid^="order-"][role="button"]';
 
-let browser: Browser;
-let backend: RunningBackend;
-let site: StaticServer;
+let stack: Stack | undefined;
+let browser: Stack['browser'];
+let backend: Stack['backend'];
+let site: Stack['site'];
 
 before(async () => {
-  browser = await launchChromium();
-  const [apiPort, sitePort] = [await freePort(), await freePort()];
-  const siteOrigin = `http://127.0.0.1:${sitePort}`;
-  backend = await startBackend(apiPort, siteOrigin);
-  const exportDir = await buildWebExport(backend.origin);
-  site = await serveStatic(exportDir, sitePort);
-  assert.equal(site.origin, siteOrigin);
+  stack = await startStack();
+  ({ browser, backend, site } = stack);
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
+  if (stack) await stopStack(stack);
 });
 
 /** A fresh browser profile signed in, in English, on Home. */

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../../api/legalLinks';
 import { InfoRow } from '../../components/InfoRow';
-import { DistributorRow } from '../../components/me/DistributorRow';
 import { LinkRow } from '../../components/me/LinkRow';
 import { ProfileHeader } from '../../components/me/ProfileHeader';
 import { SignOutButton } from '../../components/me/SignOutButton';
@@ -53,7 +52,12 @@ export default function MeScreen() {
       {/* The guard shows the chooser once asked; only an account with a choice gets the row. */}
       {active && grants.length >= 2 ? (
         <View style={styles.card}>
-          <DistributorRow label={t('switch.distributor')} active={active} onPress={openChooser} />
+          <LinkRow
+            label={t('switch.distributor')}
+            value={{ main: active.distributorName, detail: active.distributorCode }}
+            onPress={openChooser}
+            testID="me-distributor"
+          />
         </View>
       ) : null}
       <View style={styles.card}>

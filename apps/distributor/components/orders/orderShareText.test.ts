@@ -1,14 +1,10 @@
 import type { OrderDetail } from '../../api/records';
-import { en } from '../../i18n/en';
 import { formattersFor } from '../../i18n/formatters';
-import type { Translate } from '../../i18n/LanguageProvider';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
+import { inEnglish, inNepali } from '../../test-support/translators';
 
 import { orderShareText } from './orderShareText';
-
-const inEnglish: Translate = (key, params) => translate(en, key, params);
-const inNepali: Translate = (key, params) => translate(ne, key, params);
 
 const ORDER: OrderDetail = {
   orderCode: 'ORD-1042',
