@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GrantCard } from '../components/chooser/GrantCard';
-import { OutlineButton } from '../components/OutlineButton';
+import { PillButton } from '../components/PillButton';
 import { useT } from '../i18n/LanguageProvider';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, spacing } from '../theme/tokens';
@@ -34,7 +34,7 @@ export default function ChooseDistributorScreen() {
         />
       ))}
       {current ? (
-        <OutlineButton
+        <PillButton
           label={t('switch.keepCurrent', { name: current.distributorName })}
           onPress={keepCurrent}
           testID="choose-keep-current"

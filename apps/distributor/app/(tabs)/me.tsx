@@ -5,7 +5,7 @@ import { PRIVACY_POLICY_URL } from '../../api/legalLinks';
 import { InfoRow } from '../../components/InfoRow';
 import { LinkRow } from '../../components/me/LinkRow';
 import { ProfileHeader } from '../../components/me/ProfileHeader';
-import { SignOutButton } from '../../components/me/SignOutButton';
+import { PillButton } from '../../components/PillButton';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
 import { showAlert } from '../../platform/alert';
@@ -80,7 +80,12 @@ export default function MeScreen() {
           testID="me-privacy-policy"
         />
       </View>
-      <SignOutButton label={t('me.signOut')} onPress={handleSignOut} />
+      <PillButton
+        label={t('me.signOut')}
+        onPress={handleSignOut}
+        tone="danger"
+        testID="me-sign-out"
+      />
     </ScrollView>
   );
 }

@@ -3,7 +3,7 @@ import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
-import { OutlineButton } from '../OutlineButton';
+import { PillButton } from '../PillButton';
 
 import { orderShareText } from './orderShareText';
 
@@ -19,7 +19,5 @@ export function ShareOrderButton({ order }: { order: OrderDetail }) {
     if (outcome === 'failed') showAlert(t('share.failed'));
   };
 
-  return (
-    <OutlineButton label={t('share.action')} onPress={() => void share()} testID="order-share" />
-  );
+  return <PillButton label={t('share.action')} onPress={() => void share()} testID="order-share" />;
 }
