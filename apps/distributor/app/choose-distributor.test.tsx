@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStores } from '../test-support/renderWithStores';
+import { onHardwareBack } from '../platform/hardwareBack';
+import { itemAt } from '../test-support/itemAt';
 
 import ChooseDistributorScreen from './choose-distributor';
+
+jest.mock('../platform/hardwareBack', () => ({ onHardwareBack: jest.fn(() => () => undefined) }));
 
 const GRANTS = [
   { distributorId: 'd-9', distributorName: 'Himal Distributors', distributorCode: 'HML-09' },
@@ -54,6 +58,11 @@ describe('ChooseDistributorScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Koshi Traders नै राख्नुहोस्/ }));
     expect(keepCurrent).toHaveBeenCalledTimes(1);
     expect(chooseDistributor).not.toHaveBeenCalled();
+
+    // The system back does the same.
+    const [onBack] = itemAt(jest.mocked(onHardwareBack).mock.calls, 0);
+    onBack();
+    expect(keepCurrent).toHaveBeenCalledTimes(2);
   });
 
   it('at the first choice marks nothing and has no way back', async () => {
@@ -62,5 +71,6 @@ describe('ChooseDistributorScreen', () => {
     });
     expect(screen.queryByTestId('choose-current')).toBeNull();
     expect(screen.queryByTestId('choose-keep-current')).toBeNull();
+    expect(onHardwareBack).not.toHaveBeenCalled();
   });
 });

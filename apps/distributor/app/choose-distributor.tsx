@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GrantCard } from '../components/chooser/GrantCard';
 import { PillButton } from '../components/PillButton';
 import { useT } from '../i18n/LanguageProvider';
+import { onHardwareBack } from '../platform/hardwareBack';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, spacing } from '../theme/tokens';
 
@@ -13,6 +15,9 @@ export default function ChooseDistributorScreen() {
   const insets = useSafeAreaInsets();
   // Opened again from the account screen: the active distributor is marked and can be kept.
   const current = isChoosing ? active : undefined;
+  // The chooser replaced the tabs: back would leave the app, so it keeps the current one instead.
+  const canKeep = current !== undefined;
+  useEffect(() => (canKeep ? onHardwareBack(keepCurrent) : undefined), [canKeep, keepCurrent]);
 
   return (
     <ScrollView

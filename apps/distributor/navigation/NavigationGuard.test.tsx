@@ -142,6 +142,38 @@ describe('after the grants load', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
+  it.each([
+    ['choosing another', 'Distributor 3', 'd-3'],
+    ['keeping the current one', /^Distributor 2 नै राख्नुहोस्/, 'd-2'],
+  ])(
+    'offers the chooser again from the account tab; %s returns to Home',
+    async (_, press, remembered) => {
+      savedSession();
+      memoryKeyValueStore.reset({ [ACTIVE_DISTRIBUTOR_STORAGE_KEY]: 'd-2' });
+      grantsAre(grant(1), grant(2), grant(3));
+      const router = await renderRouter(ROUTES, { initialUrl: '/me' });
+      await settled();
+      expect(router.getPathname()).toBe('/me');
+
+      await fireEvent.press(screen.getByTestId('me-distributor'));
+      await waitFor(() => expect(router.getPathname()).toBe('/choose-distributor'));
+      expect(screen.getByTestId('choose-d-2')).toBeSelected();
+
+      await fireEvent.press(
+        typeof press === 'string'
+          ? screen.getByText(press)
+          : screen.getByRole('button', { name: press }),
+      );
+      await waitFor(() => expect(router.getPathname()).toBe('/'));
+      expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe(remembered);
+      expect(getMe).toHaveBeenCalledTimes(1);
+      // Home is mounted afresh and asks for the distributor now active.
+      await waitFor(() =>
+        expect(distributorApi.getHome).toHaveBeenLastCalledWith('tok-1', remembered),
+      );
+    },
+  );
+
   it('returns to sign-in after signing out from no-access', async () => {
     savedSession();
     grantsAre();

@@ -39,3 +39,6 @@ export interface PullToRefresh {
   /** Whether lists draw a pull-to-refresh; where they don't, headers carry a refresh control. */
   readonly available: boolean;
 }
+
+/** Takes the system back gesture or button until the returned function is called. */
+export type OnHardwareBack = (handler: () => void) => () => void;
