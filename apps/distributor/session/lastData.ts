@@ -19,9 +19,15 @@ export type LastData = {
 const INDEX_KEY = '@distributor/last-data';
 const ENTRY_PREFIX = '@distributor/last-data/';
 const FORMAT = 1;
-/** Enough for a screen of this app (a stock list of a few hundred products); bigger is not kept. */
-export const MAX_ENTRY_CHARS = 64_000;
-/** Screens and filters of one or two distributors, and the last few orders opened. */
+/**
+ * Enough for the largest answer of this app, the whole claims list (about 60,000 characters at
+ * the demo size); a bigger one is not kept.
+ */
+export const MAX_ENTRY_CHARS = 100_000;
+/**
+ * Screens and filters of one or two distributors and the last few orders opened; with the cap
+ * above at most 1.6 million characters, well inside a browser's storage for a site.
+ */
 export const MAX_ENTRIES = 16;
 
 /** The entries kept, newest first, and the one user they belong to. */
