@@ -8,6 +8,8 @@ module.exports = defineConfig([
       '**/node_modules/**',
       '**/dist-web/**',
       '**/dist-android/**',
+      '**/dist-ios/**',
+      '**/dist/**',
       '**/.expo/**',
       '**/expo-env.d.ts',
     ],

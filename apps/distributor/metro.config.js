@@ -1,6 +1,8 @@
 // Tests sit beside the screens in app/; keep them out of the bundle and out of the route table.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
+
 const config = getDefaultConfig(__dirname);
 const blockList = config.resolver.blockList;
 config.resolver.blockList = [
@@ -9,5 +11,9 @@ config.resolver.blockList = [
   /[\\/]e2e[\\/]/,
   /[\\/]test-support[\\/]/,
 ];
+
+// A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
+config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);
+warnAboutReleaseOrigin(process.env);
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -7,23 +7,64 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 const APP_DIR = resolve(__dirname, '../..');
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+/** Variables added to the export's environment. */
+export type ExtraEnv = Readonly<Record<string, string>>;
+
+export interface AppExport {
+  outputDir: string;
+  /** Everything the export printed, stdout then stderr. */
+  log: string;
+}
+
 /**
- * Builds the release web export, as users get it, against the given API origin.
- * `--clear`, since Metro's transform cache does not key on the inlined EXPO_PUBLIC_ values.
+ * Runs the release `expo export` as users do, with no cache flag. `apiUrl` undefined builds without
+ * an origin; `env` adds to the environment (TMPDIR chooses Metro's cache). .env files stay out, so
+ * a developer's own does not change what the tests build.
  */
+export async function exportApp(
+  platform: ExportPlatform,
+  apiUrl: string | undefined,
+  env: ExtraEnv = {},
+): Promise<AppExport> {
+  const outputDir = await mkdtemp(join(tmpdir(), `distributor-${platform}-`));
+  const childEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_DOTENV: '1',
+    CI: '1',
+    ...env,
+  };
+  if (apiUrl === undefined) delete childEnv.EXPO_PUBLIC_API_URL;
+  else childEnv.EXPO_PUBLIC_API_URL = apiUrl;
+  const { stdout, stderr } = await run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    { cwd: APP_DIR, env: childEnv, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return { outputDir, log: `${stdout}\n${stderr}` };
+}
+
+/** The bundles of an export as one text (Hermes bytecode keeps its strings readable). */
+export async function bundleText(outputDir: string): Promise<string> {
+  const root = join(outputDir, '_expo', 'static', 'js');
+  const files = await readdir(root, { recursive: true, withFileTypes: true });
+  const texts = await Promise.all(
+    files
+      .filter((entry) => entry.isFile() && !entry.name.endsWith('.map'))
+      .map((entry) => readFile(join(entry.parentPath, entry.name), 'latin1')),
+  );
+  return texts.join('\n');
+}
+
+/** Builds the release web export against the given API origin, and checks that it carries it. */
 export async function buildWebExport(apiUrl: string): Promise<string> {
-  const outputDir = await mkdtemp(join(tmpdir(), 'distributor-web-'));
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-    cwd: APP_DIR,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      CI: '1',
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const { outputDir } = await exportApp('web', apiUrl);
+  if (!(await bundleText(outputDir)).includes(apiUrl)) {
+    throw new Error(`The web export in ${outputDir} does not carry ${apiUrl}.`);
+  }
   return outputDir;
 }
