@@ -1,22 +1,34 @@
 import { API_BASE_URL } from './origin';
 
-/**
- * The shipped API origin, which also serves the legal pages. It stands for the real origin until
- * one exists (see .env.example) and must be replaced by it before release.
- */
-export const FALLBACK_LEGAL_ORIGIN = 'https://api.example.com';
-
 export const PRIVACY_POLICY_PATH = '/privacy';
 export const ACCOUNT_DELETION_PATH = '/privacy/delete';
 
 const TRAILING_SLASHES = /\/+$/;
 // An http(s) scheme in any letter case and at least one character after it.
 const WEB_ORIGIN = /^https?:\/\/[\s\S]/i;
+// Scheme and host (and port) only.
+const HTTPS_ORIGIN = /^https:\/\/[^/\s]+$/i;
 
-/** The legal page at `path` on `origin`, or on the fallback origin when `origin` is unusable. */
+/**
+ * The fallback legal origin from its build setting: an https origin without a path, else absent.
+ * It should be the shipped API origin, which serves the legal pages (see .env.example).
+ */
+export function resolveFallbackLegalOrigin(configured: string | undefined): string | undefined {
+  const value = (configured ?? '').trim().replace(TRAILING_SLASHES, '');
+  return HTTPS_ORIGIN.test(value) ? value : undefined;
+}
+
+export const FALLBACK_LEGAL_ORIGIN = resolveFallbackLegalOrigin(
+  process.env.EXPO_PUBLIC_LEGAL_ORIGIN,
+);
+
+/**
+ * The legal page at `path` on `origin`, or on the fallback origin when `origin` is unusable. With
+ * neither it is the bare path, which the link opener refuses, so the screen reports the failure.
+ */
 export function buildLegalUrl(path: string, origin?: string): string {
   const candidate = (origin ?? '').trim().replace(TRAILING_SLASHES, '');
-  const chosen = WEB_ORIGIN.test(candidate) ? candidate : FALLBACK_LEGAL_ORIGIN;
+  const chosen = WEB_ORIGIN.test(candidate) ? candidate : (FALLBACK_LEGAL_ORIGIN ?? '');
   return chosen + path;
 }
 

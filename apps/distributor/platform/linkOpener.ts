@@ -1,11 +1,14 @@
 import * as Linking from 'expo-linking';
 
-/** Opens a web address; resolves false instead of throwing when the platform refuses. */
-export async function openUrl(url: string): Promise<boolean> {
+import type { OpenUrl } from './types';
+import { isWebAddress } from './webAddress';
+
+export const openUrl: OpenUrl = async (url) => {
+  if (!isWebAddress(url)) return false;
   try {
     await Linking.openURL(url);
     return true;
   } catch {
     return false;
   }
-}
+};

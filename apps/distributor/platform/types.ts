@@ -42,3 +42,6 @@ export interface PullToRefresh {
 
 /** Takes the system back gesture or button until the returned function is called. */
 export type OnHardwareBack = (handler: () => void) => () => void;
+
+/** Opens a web address; resolves false instead of throwing when it cannot. */
+export type OpenUrl = (url: string) => Promise<boolean>;
