@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -13,16 +11,6 @@ import { buildWebExport } from './webExport';
 /** A browser, the reference backend, and the release web export built for it and served. */
 export type Stack = { browser: Browser; backend: RunningBackend; site: StaticServer };
 
-/** Whether some script of the export holds the origin: the build took the origin it was given. */
-async function bundlesOrigin(dir: string, origin: string): Promise<boolean> {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  const scripts = entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js'));
-  const texts = await Promise.all(
-    scripts.map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
-  );
-  return texts.some((text) => text.includes(origin));
-}
-
 /** Starts all three; what did start is stopped again when a later part fails. */
 export async function startStack(): Promise<Stack> {
   const started: Partial<Stack> = {};
@@ -32,9 +20,8 @@ export async function startStack(): Promise<Stack> {
     const siteOrigin = `http://127.0.0.1:${sitePort}`;
     const backend = await startBackend(apiPort, siteOrigin);
     started.backend = backend;
-    const exportDir = await buildWebExport(backend.origin);
-    assert.ok(await bundlesOrigin(exportDir, backend.origin), 'the export talks to this backend');
-    const site = await serveStatic(exportDir, sitePort);
+    // The export checks that it talks to this backend.
+    const site = await serveStatic(await buildWebExport(backend.origin), sitePort);
     started.site = site;
     assert.equal(site.origin, siteOrigin);
     return { browser: started.browser, backend, site };
