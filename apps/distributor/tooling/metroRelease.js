@@ -26,20 +26,20 @@ function loadOriginRule() {
 }
 
 /** Warns while a release is bundled whose EXPO_PUBLIC_API_URL the app will refuse; never fails. */
-function warnAboutReleaseOrigin(env, warn = console.warn) {
+function warnAboutReleaseOrigin(env) {
   if (env.NODE_ENV !== 'production') return;
   const configured = env.EXPO_PUBLIC_API_URL;
   const rule = loadOriginRule();
   if (rule === undefined) {
-    warn(
-      '[release] EXPO_PUBLIC_API_URL not checked: this Node cannot load TypeScript (use Node 24).',
+    console.warn(
+      '[release] EXPO_PUBLIC_API_URL not checked: this Node cannot load TypeScript (22.18 or 24 can).',
     );
     return;
   }
   const { error } = rule.resolveApiBaseUrl(configured, false);
   if (error === undefined) return;
   const got = configured === undefined ? 'is not set' : `is ${JSON.stringify(configured)}`;
-  warn(
+  console.warn(
     `\n[release] Warning: EXPO_PUBLIC_API_URL ${got}. The build goes on, but the app it makes ` +
       `sends nothing and shows this instead:\n  ${error}\n`,
   );
