@@ -13,18 +13,21 @@ import { buildWebExport } from './webExport';
 /** A browser, the reference backend, and the release web export built for it and served. */
 export type Stack = { browser: Browser; backend: RunningBackend; site: StaticServer };
 
-/** Whether some script of the export holds the origin: the build took the origin it was given. */
-async function bundlesOrigin(dir: string, origin: string): Promise<boolean> {
+/** Whether some script of the export holds `text`: the build took the value it was given. */
+export async function exportHolds(dir: string, text: string): Promise<boolean> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const scripts = entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js'));
   const texts = await Promise.all(
     scripts.map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
   );
-  return texts.some((text) => text.includes(origin));
+  return texts.some((script) => script.includes(text));
 }
 
-/** Starts all three; what did start is stopped again when a later part fails. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Starts all three, the export built with `buildEnv` besides the origin; what did start is
+ * stopped again when a later part fails.
+ */
+export async function startStack(buildEnv: Record<string, string> = {}): Promise<Stack> {
   const started: Partial<Stack> = {};
   try {
     started.browser = await launchChromium();
@@ -32,8 +35,11 @@ export async function startStack(): Promise<Stack> {
     const siteOrigin = `http://127.0.0.1:${sitePort}`;
     const backend = await startBackend(apiPort, siteOrigin);
     started.backend = backend;
-    const exportDir = await buildWebExport(backend.origin);
-    assert.ok(await bundlesOrigin(exportDir, backend.origin), 'the export talks to this backend');
+    const exportDir = await buildWebExport(backend.origin, buildEnv);
+    assert.ok(await exportHolds(exportDir, backend.origin), 'the export talks to this backend');
+    for (const [name, value] of Object.entries(buildEnv)) {
+      assert.ok(await exportHolds(exportDir, JSON.stringify(value)), `the export took ${name}`);
+    }
     const site = await serveStatic(exportDir, sitePort);
     started.site = site;
     assert.equal(site.origin, siteOrigin);
