@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { isAbsent, isNotPresent, toAmount } from './amount';
 import type { Amount } from './records';
 
@@ -65,5 +67,23 @@ describe('presence', () => {
   ])('%p: absent %p, not present %p', (value, absent, notPresent) => {
     expect(isAbsent(value)).toBe(absent);
     expect(isNotPresent(value)).toBe(notPresent);
+  });
+});
+
+describe('toAmount on any JSON value', () => {
+  it('gives a number and never throws', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.constant(undefined)), (value) => {
+        expect(typeof toAmount(value)).toBe('number');
+      }),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { value: 5 }],
+    ['a list', ['5']],
+    ['a flag', true],
+  ])('reads %s as not-a-number', (_label, value) => {
+    expect(toAmount(value)).toBeNaN();
   });
 });

@@ -1,21 +1,20 @@
-import type { Amount } from './records';
-
 // Plain decimal notation only: no hex, exponent, "Infinity", grouping or blanks inside.
 const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /**
  * Converts an amount or quantity for formatting and comparison with 0: a number unchanged,
  * a trimmed decimal string parsed (empty gives 0, unreadable NaN), null 0, a missing member NaN.
+ * Any other JSON value is unreadable too: NaN, never a throw.
  */
-export function toAmount(value: Amount | undefined): number {
-  if (value === undefined) {
-    return Number.NaN;
-  }
+export function toAmount(value: unknown): number {
   if (value === null) {
     return 0;
   }
   if (typeof value === 'number') {
     return value;
+  }
+  if (typeof value !== 'string') {
+    return Number.NaN;
   }
   const text = value.trim();
   if (text === '') {

@@ -11,7 +11,12 @@ const http = setUpHttpTestServer();
 let api: DistributorApi;
 beforeAll(() => {
   api = createDistributorApi(
-    createRequest({ baseUrl: http.server.origin, configError: undefined, fetchImpl: nodeFetch }),
+    createRequest({
+      baseUrl: http.server.origin,
+      configError: undefined,
+      fetchImpl: nodeFetch,
+      timeoutMs: 5000,
+    }),
   );
 });
 beforeEach(() => http.server.respondWith(reply(200, { success: true })));
@@ -96,7 +101,8 @@ describe('distributorApi requests', () => {
     ['getClaims with no options', (a) => a.getClaims('T'), `${D}/claims`],
     ['getScorecard', (a) => a.getScorecard('T', 'D7'), `${D}/scorecard?distributorId=D7`],
   ])('%s', async (_label, call, url) => {
-    await call(api);
+    // The bare envelope is no record of any operation; only what was sent matters here.
+    await call(api).catch(() => undefined);
     expect(http.server.received).toHaveLength(1);
     const seen = itemAt(http.server.received, 0);
     expect([seen.method, seen.url, seen.headers.authorization, seen.body]).toEqual([
@@ -109,7 +115,7 @@ describe('distributorApi requests', () => {
   });
 
   it('login posts phone then password, as given, without a token', async () => {
-    await api.login('9800000001', ' secret pw ');
+    await api.login('9800000001', ' secret pw ').catch(() => undefined);
     const seen = itemAt(http.server.received, 0);
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe('/api/auth/login');
@@ -120,24 +126,21 @@ describe('distributorApi requests', () => {
 });
 
 describe('distributorApi results', () => {
-  it('returns the whole parsed body unchanged', async () => {
-    const body = {
-      success: true,
+  it('returns the decoded record, without the envelope', async () => {
+    const page = {
       orders: [{ id: 'O1', storeName: 'S', orderCode: 'C', itemCount: '2', totalAmount: '10.50' }],
       nextCursor: '',
     };
-    http.server.respondWith(reply(200, body));
-    await expect(api.getOrders('T', { distributorId: 'D7' })).resolves.toEqual(body);
+    http.server.respondWith(reply(200, { success: true, ...page }));
+    await expect(api.getOrders('T', { distributorId: 'D7' })).resolves.toEqual(page);
   });
 
   it('hands an AMBIGUOUS_DISTRIBUTOR answer over like a success', async () => {
-    const body = {
-      success: false,
-      code: 'AMBIGUOUS_DISTRIBUTOR',
-      distributors: [{ distributorId: 'D1', distributorName: 'A', distributorCode: 'a' }],
-    };
-    http.server.respondWith(reply(409, body));
-    await expect(api.getMe('T')).resolves.toEqual(body);
+    const distributors = [{ distributorId: 'D1', distributorName: 'A', distributorCode: 'a' }];
+    http.server.respondWith(
+      reply(409, { success: false, code: 'AMBIGUOUS_DISTRIBUTOR', distributors }),
+    );
+    await expect(api.getMe('T')).resolves.toEqual({ distributors });
   });
 
   it('passes the request layer failure through', async () => {

@@ -1,71 +1,82 @@
 import { buildQueryString } from './queryString';
-import type {
-  ClaimsResponse,
-  CreditRiskResponse,
-  HomeSummary,
-  LoginResult,
-  MeResponse,
-  OrderDetailResponse,
-  OrdersPage,
-  ScorecardResponse,
-  StockResponse,
+import {
+  ClaimsResponseSchema,
+  CreditRiskResponseSchema,
+  HomeSummarySchema,
+  LoginResultSchema,
+  MeResponseSchema,
+  OrderDetailResponseSchema,
+  OrdersPageSchema,
+  ScorecardResponseSchema,
+  StockResponseSchema,
 } from './records';
-import { request as defaultRequest } from './request';
+import { request as defaultRequest, type RecordReader, type Request } from './request';
 
 const BASE = '/api/mobile/distributor';
 
 export type OrdersOptions = { distributorId?: string; cursor?: string; limit?: number };
 export type ClaimsOptions = { distributorId?: string; status?: string };
 
-type Request = typeof defaultRequest;
-
 export function createDistributorApi(request: Request) {
-  const forDistributor = <T>(token: string, name: string, distributorId: string | undefined) =>
-    request<T>(`${BASE}/${name}${buildQueryString([['distributorId', distributorId]])}`, { token });
+  const forDistributor = <T>(
+    record: RecordReader<T>,
+    token: string,
+    name: string,
+    distributorId: string | undefined,
+  ) =>
+    request(`${BASE}/${name}${buildQueryString([['distributorId', distributorId]])}`, record, {
+      token,
+    });
 
   return {
     login: (phone: string, password: string) =>
-      request<LoginResult>('/api/auth/login', { method: 'POST', body: { phone, password } }),
+      request('/api/auth/login', LoginResultSchema, {
+        method: 'POST',
+        body: { phone, password },
+      }),
 
-    getMe: (token: string) => request<MeResponse>(`${BASE}/me`, { token }),
+    getMe: (token: string) => request(`${BASE}/me`, MeResponseSchema, { token }),
 
     getHome: (token: string, distributorId: string) =>
-      forDistributor<HomeSummary>(token, 'home', distributorId),
+      forDistributor(HomeSummarySchema, token, 'home', distributorId),
 
     getOrders: (token: string, options: OrdersOptions = {}) =>
-      request<OrdersPage>(
+      request(
         `${BASE}/orders${buildQueryString([
           ['distributorId', options.distributorId],
           ['cursor', options.cursor],
           ['limit', options.limit],
         ])}`,
+        OrdersPageSchema,
         { token },
       ),
 
     getOrder: (token: string, orderId: string, distributorId: string) =>
-      forDistributor<OrderDetailResponse>(
+      forDistributor(
+        OrderDetailResponseSchema,
         token,
         `orders/${encodeURIComponent(orderId)}`,
         distributorId,
       ),
 
     getStock: (token: string, distributorId: string) =>
-      forDistributor<StockResponse>(token, 'stock', distributorId),
+      forDistributor(StockResponseSchema, token, 'stock', distributorId),
 
     getCreditRisk: (token: string, distributorId: string) =>
-      forDistributor<CreditRiskResponse>(token, 'credit-risk', distributorId),
+      forDistributor(CreditRiskResponseSchema, token, 'credit-risk', distributorId),
 
     getClaims: (token: string, options: ClaimsOptions = {}) =>
-      request<ClaimsResponse>(
+      request(
         `${BASE}/claims${buildQueryString([
           ['distributorId', options.distributorId],
           ['status', options.status],
         ])}`,
+        ClaimsResponseSchema,
         { token },
       ),
 
     getScorecard: (token: string, distributorId: string) =>
-      forDistributor<ScorecardResponse>(token, 'scorecard', distributorId),
+      forDistributor(ScorecardResponseSchema, token, 'scorecard', distributorId),
   };
 }
 

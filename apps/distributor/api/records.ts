@@ -1,145 +1,165 @@
+import * as z from 'zod/mini';
+
+import { amount, count, nonEmptyText, numberOrNull, optionalText, rowsOf } from './recordKinds';
+
+// Each schema accepts what the backend may send for its record and nothing else; members that no
+// schema names are dropped, except in the profile, which the device keeps whole.
+
 /** A sum or quantity: a JSON number, a string holding a decimal number, or null. */
-export type Amount = number | string | null;
+export type Amount = z.infer<typeof amount>;
 
 /** A whole number, sent as a JSON number or a string holding one. */
-export type Count = number | string;
+export type Count = z.infer<typeof count>;
 
-export type LoginResult = {
-  token: string;
-  profile: SessionProfile;
-};
+export const SessionProfileSchema = z.looseObject({
+  name: optionalText,
+  phone: optionalText,
+  role: optionalText,
+  companyName: optionalText,
+  mustChangePassword: z.optional(z.nullable(z.boolean())),
+});
+export type SessionProfile = z.infer<typeof SessionProfileSchema>;
 
-export type SessionProfile = {
-  name?: string | null;
-  phone?: string | null;
-  role?: string | null;
-  companyName?: string | null;
-  mustChangePassword?: boolean | null;
-  // Other members are kept unchanged so that they survive a restart.
-  [member: string]: unknown;
-};
+export const LoginResultSchema = z.object({ token: nonEmptyText, profile: SessionProfileSchema });
+export type LoginResult = z.infer<typeof LoginResultSchema>;
 
-export type DistributorGrant = {
-  distributorId: string;
-  distributorName: string;
-  distributorCode: string;
-};
+// The id is the stored choice and the query value: a grant without one names no distributor.
+const DistributorGrantSchema = z.object({
+  distributorId: nonEmptyText,
+  distributorName: z.string(),
+  distributorCode: z.string(),
+});
+export type DistributorGrant = z.infer<typeof DistributorGrantSchema>;
 
-export type MeResponse = {
-  distributors: DistributorGrant[];
-};
+export const MeResponseSchema = z.object({ distributors: rowsOf(DistributorGrantSchema) });
+export type MeResponse = z.infer<typeof MeResponseSchema>;
 
-export type HomeSummary = {
-  sales: { recentOrderCount: Count; secondarySalesThisMonth: Amount };
-  creditExposure: { outstanding: Amount; overLimitOutletCount: Count };
-  stock: { estimatedValueAmount: Amount };
-  claims: { accruedCount: Count };
-};
+export const HomeSummarySchema = z.object({
+  sales: z.object({ recentOrderCount: count, secondarySalesThisMonth: amount }),
+  creditExposure: z.object({ outstanding: amount, overLimitOutletCount: count }),
+  stock: z.object({ estimatedValueAmount: amount }),
+  claims: z.object({ accruedCount: count }),
+});
+export type HomeSummary = z.infer<typeof HomeSummarySchema>;
 
-export type OrderSummary = {
-  id: string;
-  storeName: string;
-  orderCode: string;
-  fulfillmentMode?: string | null;
-  itemCount: Count;
-  netAmount?: Amount;
-  totalAmount: Amount;
-};
+// The id goes into the order route, so it must be a text that names something.
+const OrderSummarySchema = z.object({
+  id: nonEmptyText,
+  storeName: z.string(),
+  orderCode: z.string(),
+  fulfillmentMode: optionalText,
+  itemCount: count,
+  netAmount: z.optional(amount),
+  totalAmount: amount,
+});
+export type OrderSummary = z.infer<typeof OrderSummarySchema>;
 
-export type OrdersPage = {
-  orders?: OrderSummary[];
-  nextCursor?: string | null;
-};
+export const OrdersPageSchema = z.object({
+  orders: z.optional(rowsOf(OrderSummarySchema)),
+  nextCursor: optionalText,
+});
+export type OrdersPage = z.infer<typeof OrdersPageSchema>;
 
-export type OrderLine = {
-  id: string;
-  lineType: string;
-  productName: string;
-  quantity: Amount;
-  uom: string;
-  freeQuantity?: Amount;
-  lineTotal: Amount;
-};
+const OrderLineSchema = z.object({
+  id: z.string(),
+  lineType: z.string(),
+  productName: z.string(),
+  quantity: amount,
+  uom: z.string(),
+  freeQuantity: z.optional(amount),
+  lineTotal: amount,
+});
+export type OrderLine = z.infer<typeof OrderLineSchema>;
 
-export type OrderDetail = {
-  orderCode: string;
-  storeName: string;
-  storeAddress?: string | null;
-  createdAt: string;
-  lines: OrderLine[];
-  grossAmount: Amount;
-  schemeDiscountAmount?: Amount;
-  returnCreditAmount?: Amount;
-  netAmount?: Amount;
-  totalAmount: Amount;
-};
+// Lines are not dropped one by one: an order shown without one of its lines is another order.
+const OrderDetailSchema = z.object({
+  orderCode: z.string(),
+  storeName: z.string(),
+  storeAddress: optionalText,
+  createdAt: z.string(),
+  lines: z.array(OrderLineSchema),
+  grossAmount: amount,
+  schemeDiscountAmount: z.optional(amount),
+  returnCreditAmount: z.optional(amount),
+  netAmount: z.optional(amount),
+  totalAmount: amount,
+});
+export type OrderDetail = z.infer<typeof OrderDetailSchema>;
 
-export type OrderDetailResponse = {
-  order: OrderDetail;
-};
+// A success without an order is read as no such order ("Order not found."); one that is there
+// but cannot be read fails the load.
+export const OrderDetailResponseSchema = z.object({
+  order: z.optional(z.nullable(OrderDetailSchema)),
+});
+export type OrderDetailResponse = z.infer<typeof OrderDetailResponseSchema>;
 
-export type StockItem = {
-  productId: string;
-  productName: string;
-  productSku?: string | null;
-  bookStockPieces: Amount;
-  daysOfStock: number | null;
-  daysSinceLastDispatch: number | null;
-  countedOn?: string | null;
-};
+const StockItemSchema = z.object({
+  productId: z.string(),
+  productName: z.string(),
+  productSku: optionalText,
+  bookStockPieces: amount,
+  daysOfStock: numberOrNull,
+  daysSinceLastDispatch: numberOrNull,
+  countedOn: optionalText,
+});
+export type StockItem = z.infer<typeof StockItemSchema>;
 
-export type StockResponse = {
-  items?: StockItem[];
-};
+export const StockResponseSchema = z.object({ items: z.optional(rowsOf(StockItemSchema)) });
+export type StockResponse = z.infer<typeof StockResponseSchema>;
 
-export type CreditRiskOutlet = {
-  storeId: string;
-  storeName: string;
-  storeCode: string;
-  creditLimitAmount?: Amount;
-  outstandingCreditBalance: Amount;
-  overLimitBy?: Amount;
-};
+const CreditRiskOutletSchema = z.object({
+  storeId: z.string(),
+  storeName: z.string(),
+  storeCode: z.string(),
+  creditLimitAmount: z.optional(amount),
+  outstandingCreditBalance: amount,
+  overLimitBy: z.optional(amount),
+});
+export type CreditRiskOutlet = z.infer<typeof CreditRiskOutletSchema>;
 
-export type CreditRiskResponse = {
-  outlets?: CreditRiskOutlet[];
-};
+export const CreditRiskResponseSchema = z.object({
+  outlets: z.optional(rowsOf(CreditRiskOutletSchema)),
+});
+export type CreditRiskResponse = z.infer<typeof CreditRiskResponseSchema>;
 
-export type ClaimTotals = {
-  accruedCount: Count;
-  accruedDiscountAmount: Amount;
-  settledCount: Count;
-  settledDiscountAmount: Amount;
-};
+const ClaimTotalsSchema = z.object({
+  accruedCount: count,
+  accruedDiscountAmount: amount,
+  settledCount: count,
+  settledDiscountAmount: amount,
+});
+export type ClaimTotals = z.infer<typeof ClaimTotalsSchema>;
 
-export type ClaimItem = {
-  id: string;
-  schemeName: string;
-  claimStatus: string;
-  storeName?: string | null;
-  discountAmount: Amount;
-  freePieces?: Amount;
-  settledAt?: string | null;
-  settlementRef?: string | null;
-};
+const ClaimItemSchema = z.object({
+  id: z.string(),
+  schemeName: z.string(),
+  claimStatus: z.string(),
+  storeName: optionalText,
+  discountAmount: amount,
+  freePieces: z.optional(amount),
+  settledAt: optionalText,
+  settlementRef: optionalText,
+});
+export type ClaimItem = z.infer<typeof ClaimItemSchema>;
 
-export type ClaimsResponse = {
-  totals: ClaimTotals;
-  claims?: ClaimItem[];
-};
+export const ClaimsResponseSchema = z.object({
+  totals: ClaimTotalsSchema,
+  claims: z.optional(rowsOf(ClaimItemSchema)),
+});
+export type ClaimsResponse = z.infer<typeof ClaimsResponseSchema>;
 
-export type ScorecardClaims = {
-  settledCount: Count;
-  accruedCount: Count;
-  avgSettlementDays: number | null;
-};
+const ScorecardClaimsSchema = z.object({
+  settledCount: count,
+  accruedCount: count,
+  avgSettlementDays: numberOrNull,
+});
+export type ScorecardClaims = z.infer<typeof ScorecardClaimsSchema>;
 
-export type MonthlySales = {
-  monthStart: string;
-  secondarySalesAmount: Amount;
-};
+const MonthlySalesSchema = z.object({ monthStart: z.string(), secondarySalesAmount: amount });
+export type MonthlySales = z.infer<typeof MonthlySalesSchema>;
 
-export type ScorecardResponse = {
-  claims: ScorecardClaims;
-  monthlySecondarySales: MonthlySales[];
-};
+export const ScorecardResponseSchema = z.object({
+  claims: ScorecardClaimsSchema,
+  monthlySecondarySales: rowsOf(MonthlySalesSchema),
+});
+export type ScorecardResponse = z.infer<typeof ScorecardResponseSchema>;

@@ -1,4 +1,6 @@
 /** @jest-environment ./test-support/nodeFetchEnvironment.js */
+import * as z from 'zod/mini';
+
 import {
   closedPortOrigin,
   nodeFetch,
@@ -10,12 +12,23 @@ import { itemAt } from '../test-support/itemAt';
 
 import { ApiError } from './ApiError';
 import { createRequest } from './request';
-import type { RequestOptions } from './request';
+import type { RequestConfig, RequestOptions } from './request';
 
 const http = setUpHttpTestServer();
+const ANY_BODY = z.unknown();
+const LIMIT_MS = 5000;
 
-const requestTo = (baseUrl: string, configError?: string) =>
-  createRequest({ baseUrl, configError, fetchImpl: http.recordingFetch });
+// Any JSON passes, so these cases see the layer's own rules alone.
+const requestWith = (config: Partial<RequestConfig> & Pick<RequestConfig, 'baseUrl'>) => {
+  const request = createRequest({
+    configError: undefined,
+    fetchImpl: http.recordingFetch,
+    timeoutMs: LIMIT_MS,
+    ...config,
+  });
+  return (path: string, options?: RequestOptions) => request(path, ANY_BODY, options);
+};
+const requestTo = (baseUrl: string, configError?: string) => requestWith({ baseUrl, configError });
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
   const error = await promise.then(
@@ -189,9 +202,8 @@ describe('answers that fail', () => {
   });
 
   it('turns an HTTP function that throws at once into the unreachable failure', async () => {
-    const throwing = createRequest({
+    const throwing = requestWith({
       baseUrl: 'https://api.example.com',
-      configError: undefined,
       fetchImpl: () => {
         throw new TypeError('boom');
       },
@@ -285,7 +297,7 @@ describe('the exported request', () => {
   it('calls the configured origin through the platform fetch', async () => {
     http.server.respondWith(reply(200, { success: true, hello: 'world' }));
     const request = loadRequest(`${http.server.origin}/`);
-    await expect(request('/ping', { token: 't' })).resolves.toEqual({
+    await expect(request('/ping', ANY_BODY, { token: 't' })).resolves.toEqual({
       success: true,
       hello: 'world',
     });
@@ -297,12 +309,87 @@ describe('the exported request', () => {
   it('refuses to send while the configured origin is unusable', async () => {
     const request = loadRequest('ftp://files.example.com');
     // A fresh module registry has its own ApiError class, so compare fields here.
-    await expect(request('/ping')).rejects.toMatchObject({
+    await expect(request('/ping', ANY_BODY)).rejects.toMatchObject({
       name: 'ApiError',
       message:
         'EXPO_PUBLIC_API_URL must be an absolute http(s) origin, got "ftp://files.example.com".',
       status: 0,
     });
     expect(http.server.received).toEqual([]);
+  });
+});
+
+describe('the time limit', () => {
+  it('ends a request that gets no answer as the unreachable failure, and cancels it', async () => {
+    http.server.respondWith(() => undefined);
+    const started = Date.now();
+    const error = await failureOf(
+      requestWith({ baseUrl: http.server.origin, timeoutMs: 200 })('/x'),
+    );
+    expect([error.message, error.status]).toEqual([
+      `Could not reach the server at ${http.server.origin}.`,
+      0,
+    ]);
+    expect(Date.now() - started).toBeLessThan(LIMIT_MS);
+    expect(itemAt(http.fetchCalls, 0)[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('holds even when the HTTP function ignores the cancellation', async () => {
+    const hanging = requestWith({
+      baseUrl: 'https://api.example.com',
+      fetchImpl: () => new Promise<Response>(() => undefined),
+      timeoutMs: 50,
+    });
+    const error = await failureOf(hanging('/x'));
+    expect(error.status).toBe(0);
+  });
+});
+
+describe('a refused token', () => {
+  it.each<[string, number, RequestOptions | undefined, string[]]>([
+    ['a 401 with a token reports it', 401, { token: 'tok' }, ['tok']],
+    ['a 401 without a token (a failed sign-in) reports nothing', 401, undefined, []],
+    ['a 403 with a token reports nothing', 403, { token: 'tok' }, []],
+  ])('%s', async (_label, status, options, reported) => {
+    http.server.respondWith(reply(status, { success: false, message: 'No' }));
+    const seen: string[] = [];
+    const request = requestWith({
+      baseUrl: http.server.origin,
+      onSessionRejected: (token) => seen.push(token),
+    });
+    const error = await failureOf(request('/x', options));
+    expect([error.message, error.status]).toEqual(['No', status]);
+    expect(seen).toEqual(reported);
+  });
+});
+
+describe('the record check', () => {
+  const request = () =>
+    createRequest({
+      baseUrl: http.server.origin,
+      configError: undefined,
+      fetchImpl: http.recordingFetch,
+      timeoutMs: LIMIT_MS,
+    });
+  const Named = z.object({ name: z.string() });
+
+  it.each<[string, Handler, number]>([
+    ['a 200 whose body lacks the record', reply(200, { success: true }), 200],
+    ['a 200 whose body is null', reply(200, 'null'), 200],
+    ['a 409 pass-through of another shape', reply(409, { code: 'AMBIGUOUS_DISTRIBUTOR' }), 409],
+  ])('fails %s as unreadable, with the status received', async (_label, handler, status) => {
+    http.server.respondWith(handler);
+    const error = await failureOf(request()('/x', Named));
+    expect(errorFields(error)).toEqual({
+      name: 'ApiError',
+      message: 'The server sent an unreadable response.',
+      status,
+      code: undefined,
+    });
+  });
+
+  it('returns what the record reads', async () => {
+    http.server.respondWith(reply(200, { success: true, name: 'N', extra: 1 }));
+    await expect(request()('/x', Named)).resolves.toEqual({ name: 'N' });
   });
 });

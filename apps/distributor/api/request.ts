@@ -1,5 +1,7 @@
 import { ApiError } from './ApiError';
 import { API_BASE_URL, API_CONFIG_ERROR } from './origin';
+import { resolveRequestTimeout } from './requestTimeout';
+import { reportSessionRejected } from './sessionRejection';
 
 export type RequestOptions = {
   method?: string;
@@ -7,17 +9,26 @@ export type RequestOptions = {
   body?: unknown;
 };
 
+/** Checks an answer's body against its record; a zod schema is one. */
+export type RecordReader<T> = {
+  safeParse(body: unknown): { success: true; data: T } | { success: false };
+};
+
 export type RequestConfig = {
   baseUrl: string;
   configError: string | undefined;
   fetchImpl: typeof fetch;
+  timeoutMs: number;
+  /** Called with the token of a request that the server answered with 401. */
+  onSessionRejected?: (token: string) => void;
 };
 
 type Envelope = { success?: unknown; message?: unknown; code?: unknown };
 
 const AMBIGUOUS_DISTRIBUTOR = 'AMBIGUOUS_DISTRIBUTOR';
-const UNREADABLE_RESPONSE = 'The server sent an unreadable response.';
+export const UNREADABLE_RESPONSE = 'The server sent an unreadable response.';
 const REQUEST_FAILED = 'Request failed.';
+const UNAUTHORIZED = 401;
 
 // Bare numbers, strings, arrays and null carry no envelope fields.
 function envelopeOf(body: unknown): Envelope {
@@ -30,9 +41,35 @@ function failureFrom(envelope: Envelope, status: number): ApiError {
   return new ApiError(message, status, code);
 }
 
-export function createRequest({ baseUrl, configError, fetchImpl }: RequestConfig) {
-  return async function request<T = unknown>(
+class NoAnswer extends Error {}
+
+/** Runs `exchange` within `timeoutMs`; past it the request is cancelled and counts as no answer. */
+async function withinLimit<T>(
+  timeoutMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoAnswer());
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createRequest(config: RequestConfig) {
+  const { baseUrl, configError, fetchImpl, timeoutMs, onSessionRejected } = config;
+  const noAnswer = () => new ApiError(`Could not reach the server at ${baseUrl}.`, 0);
+
+  return async function request<T>(
     path: string,
+    record: RecordReader<T>,
     options: RequestOptions = {},
   ): Promise<T> {
     if (configError !== undefined) {
@@ -47,33 +84,47 @@ export function createRequest({ baseUrl, configError, fetchImpl }: RequestConfig
       init.body = JSON.stringify(options.body);
     }
 
-    let response: Response;
-    try {
-      response = await fetchImpl(baseUrl + path, init);
-    } catch {
-      throw new ApiError(`Could not reach the server at ${baseUrl}.`, 0);
-    }
+    const { status, ok, body } = await withinLimit(timeoutMs, async (signal) => {
+      let response: Response;
+      try {
+        response = await fetchImpl(baseUrl + path, { ...init, signal });
+      } catch {
+        throw noAnswer();
+      }
+      try {
+        const parsed: unknown = await response.json();
+        return { status: response.status, ok: response.ok, body: parsed };
+      } catch {
+        throw new ApiError(UNREADABLE_RESPONSE, response.status);
+      }
+    }).catch((failure: unknown) => {
+      throw failure instanceof NoAnswer ? noAnswer() : failure;
+    });
 
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch {
-      throw new ApiError(UNREADABLE_RESPONSE, response.status);
+    if (status === UNAUTHORIZED && options.token) {
+      onSessionRejected?.(options.token);
     }
-
     const envelope = envelopeOf(body);
-    if (!response.ok && envelope.code !== AMBIGUOUS_DISTRIBUTOR) {
-      throw failureFrom(envelope, response.status);
+    if (!ok && envelope.code !== AMBIGUOUS_DISTRIBUTOR) {
+      throw failureFrom(envelope, status);
     }
-    if (response.ok && envelope.success === false) {
-      throw failureFrom(envelope, response.status);
+    if (ok && envelope.success === false) {
+      throw failureFrom(envelope, status);
     }
-    return body as T;
+    const read = record.safeParse(body);
+    if (!read.success) {
+      throw new ApiError(UNREADABLE_RESPONSE, status);
+    }
+    return read.data;
   };
 }
 
-export const request = createRequest({
+export type Request = ReturnType<typeof createRequest>;
+
+export const request: Request = createRequest({
   baseUrl: API_BASE_URL,
   configError: API_CONFIG_ERROR,
   fetchImpl: (input, init) => fetch(input, init),
+  timeoutMs: resolveRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  onSessionRejected: reportSessionRejected,
 });

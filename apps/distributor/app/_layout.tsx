@@ -8,7 +8,7 @@ import { useCompactPortraitLock } from '../platform/useCompactPortraitLock';
 import { AuthProvider } from '../session/AuthProvider';
 import { DistributorProvider } from '../session/DistributorProvider';
 
-export { ErrorBoundary } from 'expo-router';
+export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
 
 export default function RootLayout() {
   useCompactPortraitLock();

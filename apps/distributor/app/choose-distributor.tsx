@@ -9,6 +9,8 @@ import { onHardwareBack } from '../platform/hardwareBack';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, spacing } from '../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
+
 export default function ChooseDistributorScreen() {
   const { t } = useT();
   const { grants, active, isChoosing, chooseDistributor, keepCurrent } = useDistributor();

@@ -7,6 +7,8 @@ import { useT } from '../i18n/LanguageProvider';
 import { useCreditRiskQuery } from '../session/queries/screenQueries';
 import { spacing } from '../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
+
 export default function CreditRiskScreen() {
   const { t } = useT();
   const query = useCreditRiskQuery();

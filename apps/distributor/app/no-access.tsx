@@ -6,6 +6,8 @@ import { useAuth } from '../session/AuthProvider';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, radius, spacing } from '../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
+
 export default function NoAccessScreen() {
   const { t } = useT();
   const { signOut } = useAuth();

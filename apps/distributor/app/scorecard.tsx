@@ -12,6 +12,8 @@ import { useDistributor } from '../session/DistributorProvider';
 import { useScorecardQuery } from '../session/queries/screenQueries';
 import { palette, spacing } from '../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
+
 export default function ScorecardScreen() {
   const { t } = useT();
   const { active } = useDistributor();

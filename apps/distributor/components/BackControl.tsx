@@ -8,12 +8,15 @@ import { pressedStyle } from '../theme/pressedStyle';
 const BACK_LABEL = 'पछाडि / Back';
 export const BACK_CONTROL_SIZE = 32;
 
-/** The "‹" of stack screens above the tabs: one step back in the stack. */
+/**
+ * The "‹" of stack screens above the tabs: one step back in the stack, or to the tabs when the
+ * screen was opened directly or after a reload and there is nothing to go back to.
+ */
 export function BackControl({ color = palette.text }: { color?: string }) {
   const router = useRouter();
   return (
     <Pressable
-      onPress={() => router.back()}
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
       hitSlop={8}

@@ -1,9 +1,11 @@
+import * as fc from 'fast-check';
+
 import { toDevanagariDigits } from './digits';
 import { formatNumber, formatPercent } from './number';
 import type { NumeralScript } from './numeralScript';
 import { formatRupees } from './rupees';
 
-type Formatter = (value: number, script?: NumeralScript) => string;
+type Formatter = (value: unknown, script?: NumeralScript) => string;
 
 const FORMATTERS = { formatRupees, formatNumber, formatPercent } satisfies Record<
   string,
@@ -88,5 +90,27 @@ describe('toDevanagariDigits', () => {
   it('converts texts longer than one conversion run', () => {
     const text = '1🙂'.repeat(10000);
     expect(toDevanagariDigits(text)).toBe('१🙂'.repeat(10000));
+  });
+});
+
+describe.each(Object.entries(FORMATTERS))('%s on any value', (_name, format) => {
+  const GARBAGE = /NaN|undefined|null|Infinity|\[object/;
+  const anyValue = fc.oneof(
+    fc.jsonValue(),
+    fc.double(),
+    fc.constantFrom(undefined, Number.NaN, Infinity, -Infinity),
+  );
+
+  it('never throws and never writes garbage, in either script', () => {
+    fc.assert(
+      fc.property(anyValue, fc.constantFrom<NumeralScript>('deva', 'latn'), (value, script) => {
+        expect(format(value, script)).not.toMatch(GARBAGE);
+      }),
+    );
+  });
+
+  it('writes a value that is not a number as zero', () => {
+    expect(format('12', 'latn')).toBe(format(0, 'latn'));
+    expect(format({ amount: 12 }, 'latn')).toBe(format(0, 'latn'));
   });
 });

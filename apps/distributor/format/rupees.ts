@@ -7,9 +7,11 @@ import { roundHalfUp } from './rounding';
 const PREFIX = 'रु ';
 const WHOLE_TOLERANCE = 1e-9;
 
-/** "रु 12,34,567.50": paise rounded half up, decimals only when there are paise. */
-export function formatRupees(amount: number, script: NumeralScript = 'deva'): string {
-  if (!Number.isFinite(amount)) return PREFIX + digitsInScript('0', script);
+/** "रु 12,34,567.50": paise rounded half up, decimals only when there are paise; no finite number gives zero. */
+export function formatRupees(amount: unknown, script: NumeralScript = 'deva'): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+    return PREFIX + digitsInScript('0', script);
+  }
   const negative = amount < 0;
   const magnitude = Math.abs(amount);
   const paise = roundHalfUp(magnitude * 100);

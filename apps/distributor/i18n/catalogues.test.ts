@@ -17,8 +17,13 @@ const GROUP_SIZES: Record<string, number> = {
   claims: 14,
   scorecard: 6,
 };
-// Groups added for switching distributor, kept data and sharing, beside the original 112 keys.
-const ADDED_GROUP_SIZES: Record<string, number> = { switch: 3, freshness: 4, share: 4 };
+// Groups added for switching distributor, kept data, sharing and recovery, beside the original 112 keys.
+const ADDED_GROUP_SIZES: Record<string, number> = {
+  switch: 3,
+  freshness: 4,
+  share: 4,
+  recovery: 6,
+};
 
 const keys = Object.keys(en) as CatalogueKey[];
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;

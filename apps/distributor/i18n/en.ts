@@ -127,6 +127,12 @@ export const en = {
   'share.order': 'Order {code}',
   'share.copied': 'Order copied. Paste it into a message.',
   'share.failed': 'Could not share the order.',
+  'recovery.sessionEnded': 'Your session has ended. Sign in again.',
+  'recovery.screenFailed': 'This screen could not be shown.',
+  'recovery.screenFailedHint': 'Try again, or open your account to sign out.',
+  'recovery.openAccount': 'Open account',
+  'recovery.notFound': 'This page does not exist.',
+  'recovery.goHome': 'Go to the home screen',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

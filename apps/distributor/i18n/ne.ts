@@ -129,4 +129,10 @@ export const ne: Record<CatalogueKey, string> = {
   'share.order': 'अर्डर {code}',
   'share.copied': 'अर्डर कपी भयो। सन्देशमा टाँस्नुहोस्।',
   'share.failed': 'अर्डर सेयर गर्न सकिएन।',
+  'recovery.sessionEnded': 'तपाईंको सत्र सकियो। फेरि साइन इन गर्नुहोस्।',
+  'recovery.screenFailed': 'यो स्क्रिन देखाउन सकिएन।',
+  'recovery.screenFailedHint': 'फेरि प्रयास गर्नुहोस्, वा साइन आउट गर्न आफ्नो खाता खोल्नुहोस्।',
+  'recovery.openAccount': 'खाता खोल्नुहोस्',
+  'recovery.notFound': 'यो पृष्ठ भेटिएन।',
+  'recovery.goHome': 'गृह स्क्रिनमा जानुहोस्',
 };

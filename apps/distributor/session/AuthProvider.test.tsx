@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
+import { reportSessionRejected } from '../api/sessionRejection';
 import { memorySecureStore } from '../test-support/platformFakes';
 import { deferred, type Deferred } from '../test-support/deferred';
 import { itemAt } from '../test-support/itemAt';
@@ -141,6 +142,11 @@ describe('AuthProvider hydration', () => {
     [
       'the profile is the JSON null',
       { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: 'null' },
+      false,
+    ],
+    [
+      'the profile is a JSON array',
+      { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '[{"name":"Sita"}]' },
       false,
     ],
     ['reading fails', { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT }, true],
@@ -290,8 +296,10 @@ describe('AuthProvider signOut', () => {
     });
     expect(session(result.current)).toEqual(SIGNED_OUT);
     expect(memorySecureStore.data.size).toBe(0);
-    expect(memorySecureStore.calls.slice(-3)).toEqual([
+    expect(memorySecureStore.calls.slice(-5)).toEqual([
       `get ${SESSION_TOKEN_KEY}`,
+      `set ${SESSION_TOKEN_KEY}`,
+      `set ${SESSION_PROFILE_KEY}`,
       `delete ${SESSION_TOKEN_KEY}`,
       `delete ${SESSION_PROFILE_KEY}`,
     ]);
@@ -336,6 +344,16 @@ describe('AuthProvider signOut', () => {
     );
   });
 
+  it('leaves nothing a restart would restore when the deletes fail', async () => {
+    const { result, unmount } = await renderSignedIn();
+    memorySecureStore.failing.add('delete');
+    await act(() => result.current.signOut());
+    await unmount();
+
+    const restarted = await renderHydrated();
+    expect(session(restarted.result.current)).toEqual(SIGNED_OUT);
+  });
+
   it('makes one server call per sign-out of a double tap and ends signed out', async () => {
     const { result } = await renderSignedIn();
     const { signOut } = result.current;
@@ -343,6 +361,41 @@ describe('AuthProvider signOut', () => {
     await act(() => Promise.all([signOut(), signOut()]));
     expect(serverLogout.mock.calls).toEqual([['tok-1'], ['tok-1']]);
     expect(session(result.current)).toEqual(SIGNED_OUT);
+  });
+});
+
+describe('AuthProvider when the server refuses the token', () => {
+  async function renderSignedIn() {
+    const rendered = await renderHydrated();
+    await act(() => rendered.result.current.signIn('tok-1', PROFILE));
+    return rendered;
+  }
+
+  it('ends the session on the device without asking the server, and says so', async () => {
+    const { result } = await renderSignedIn();
+    await act(async () => reportSessionRejected('tok-1'));
+
+    expect(session(result.current)).toEqual(SIGNED_OUT);
+    expect(result.current.sessionEnded).toBe(true);
+    await waitFor(() => expect(memorySecureStore.data.size).toBe(0));
+    expect(serverLogout).not.toHaveBeenCalled();
+  });
+
+  it('ignores a refusal of a token that is no longer the session', async () => {
+    const { result } = await renderSignedIn();
+    await act(async () => reportSessionRejected('tok-old'));
+
+    expect(result.current.token).toBe('tok-1');
+    expect(result.current.sessionEnded).toBe(false);
+  });
+
+  it('forgets the ended session at the next sign-in', async () => {
+    const { result } = await renderSignedIn();
+    await act(async () => reportSessionRejected('tok-1'));
+    await act(() => result.current.signIn('tok-2', PROFILE));
+
+    expect(result.current.token).toBe('tok-2');
+    expect(result.current.sessionEnded).toBe(false);
   });
 });
 

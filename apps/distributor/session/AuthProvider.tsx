@@ -4,12 +4,15 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useLayoutEffect,
   useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 
-import type { SessionProfile } from '../api/records';
+import { SessionProfileSchema, type SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
+import { onSessionRejected } from '../api/sessionRejection';
 import { secureStore } from '../platform/secureStore';
 
 import { INITIAL_SESSION, sessionReducer, type Session } from './sessionReducer';
@@ -21,24 +24,38 @@ export type SessionState = {
   profile: SessionProfile | undefined;
   token: string | undefined;
   isHydrating: boolean;
+  /** The server refused the token and the session was ended on the device; until a sign-in. */
+  sessionEnded: boolean;
   signIn(token: string, profile: SessionProfile): Promise<void>;
   signOut(): Promise<void>;
 };
 
 /**
  * The session that two saved entries describe, or undefined when either is missing or empty or
- * the profile text is no JSON object. The profile is handed back whole, members unread.
+ * the profile text is no profile object. The profile is handed back whole.
  */
 function parseSavedSession(token: string | null, profileText: string | null): Session | undefined {
   if (!token || !profileText) return undefined;
-  let profile: unknown;
+  let saved: unknown;
   try {
-    profile = JSON.parse(profileText);
+    saved = JSON.parse(profileText);
   } catch {
     return undefined;
   }
-  if (typeof profile !== 'object' || profile === null) return undefined;
-  return { token, profile: profile as SessionProfile };
+  const profile = SessionProfileSchema.safeParse(saved);
+  return profile.success ? { token, profile: profile.data } : undefined;
+}
+
+/**
+ * Erases the saved session. Both entries are first overwritten with values that hydration
+ * refuses, so a delete that fails cannot bring the ended session back at the next start.
+ */
+async function eraseSavedSession(): Promise<void> {
+  const ignore = () => undefined;
+  await secureStore.setItem(SESSION_TOKEN_KEY, '').catch(ignore);
+  await secureStore.setItem(SESSION_PROFILE_KEY, 'null').catch(ignore);
+  await secureStore.deleteItem(SESSION_TOKEN_KEY).catch(ignore);
+  await secureStore.deleteItem(SESSION_PROFILE_KEY).catch(ignore);
 }
 
 /** Reads both entries at once; a failed read restores nothing and erases nothing. */
@@ -83,16 +100,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     const storedToken = await secureStore.getItem(SESSION_TOKEN_KEY).catch(() => null);
     await requestServerLogout(storedToken ?? inMemoryToken);
-    await secureStore.deleteItem(SESSION_TOKEN_KEY).catch(() => undefined);
-    await secureStore.deleteItem(SESSION_PROFILE_KEY).catch(() => undefined);
+    await eraseSavedSession();
     dispatch({ type: 'signedOut' });
   }, [inMemoryToken]);
+
+  // A token the server refuses can never succeed again: end the session here, as sign-out does
+  // but without asking the server, and let the guard take the user to sign-in.
+  const currentToken = useRef(inMemoryToken);
+  useLayoutEffect(() => {
+    currentToken.current = inMemoryToken;
+  }, [inMemoryToken]);
+  useEffect(
+    () =>
+      onSessionRejected((token) => {
+        if (token !== currentToken.current) return;
+        currentToken.current = undefined;
+        dispatch({ type: 'ended', token });
+        void eraseSavedSession();
+      }),
+    [],
+  );
 
   const value = useMemo<SessionState>(
     () => ({
       profile: held.session?.profile,
       token: held.session?.token,
       isHydrating: held.isHydrating,
+      sessionEnded: held.sessionEnded,
       signIn,
       signOut,
     }),

@@ -72,6 +72,7 @@ function fakeSession(token: string | undefined): SessionState {
     token,
     profile: token ? PROFILE : undefined,
     isHydrating: false,
+    sessionEnded: false,
     signIn: async () => {},
     signOut: async () => {},
   };

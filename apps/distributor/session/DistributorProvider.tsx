@@ -37,15 +37,6 @@ export type DistributorState = {
   keepCurrent(): void;
 };
 
-function grantsOf(body: unknown): DistributorGrant[] {
-  const distributors: unknown =
-    typeof body === 'object' && body !== null && 'distributors' in body
-      ? body.distributors
-      : undefined;
-  if (!Array.isArray(distributors)) throw new Error('The answer holds no distributor list.');
-  return distributors;
-}
-
 /** The remembered choice when it is still granted, else the only grant, else none. */
 function chosenIdFor(grants: DistributorGrant[], stored: string | null): string | undefined {
   if (stored && grants.some((grant) => grant.distributorId === stored)) return stored;
@@ -84,7 +75,7 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
     }
     dispatch({ type: 'started', token });
     try {
-      const grants = grantsOf(await distributorApi.getMe(token));
+      const { distributors: grants } = await distributorApi.getMe(token);
       const { chosenId } = await withChoice(grants);
       dispatch({ type: 'loaded', token, grants, chosenId });
       if (keptFor) void keepGrants(keptFor, grants);

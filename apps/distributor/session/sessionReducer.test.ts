@@ -40,6 +40,25 @@ describe('sessionReducer', () => {
     ],
     ['signed in, a sign-out', SIGNED_IN, { type: 'signedOut' }, SIGNED_OUT],
     ['hydrating, a sign-out', INITIAL_SESSION, { type: 'signedOut' }, INITIAL_SESSION],
+    [
+      'signed in, its token refused',
+      SIGNED_IN,
+      { type: 'ended', token: 'token-1' },
+      { ...SIGNED_OUT, sessionEnded: true },
+    ],
+    [
+      'signed in, an older token refused',
+      SIGNED_IN,
+      { type: 'ended', token: 'token-0' },
+      SIGNED_IN,
+    ],
+    ['signed out, a late refusal', SIGNED_OUT, { type: 'ended', token: 'token-1' }, SIGNED_OUT],
+    [
+      'ended, a sign-in',
+      { ...SIGNED_OUT, sessionEnded: true },
+      { type: 'signedIn', session: SESSION },
+      SIGNED_IN,
+    ],
   ])('%s', (_, held, event, expected) => {
     expect(sessionReducer(held, event)).toEqual(expected);
   });

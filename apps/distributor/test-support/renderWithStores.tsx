@@ -37,6 +37,7 @@ function fakeSession(overrides: Partial<SessionState> = {}): SessionState {
     profile: undefined,
     token: FAKE_TOKEN,
     isHydrating: false,
+    sessionEnded: false,
     signIn: async () => {},
     signOut: async () => {},
     ...overrides,

@@ -2,7 +2,13 @@
 export type RouteParams = Record<string, string>;
 
 /** Where a screen's router calls land in tests: `jest.mock('expo-router', mockedExpoRouter)`. */
-export const testRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+// Screens under test were opened from somewhere: there is always a step back.
+export const testRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
 
 let routeParams: RouteParams = {};
 

@@ -13,8 +13,11 @@ const login = jest.mocked(distributorApi.login);
 const PROFILE = { name: 'Sita Sharma', phone: '9841000001', role: 'owner' };
 const SUCCESS: LoginResult = { token: 'tok-1', profile: PROFILE };
 
-async function renderInEnglish(signIn = jest.fn(async () => undefined)) {
-  await renderWithStores(<LoginScreen />, { lang: 'en', session: { token: undefined, signIn } });
+async function renderInEnglish(signIn = jest.fn(async () => undefined), sessionEnded = false) {
+  await renderWithStores(<LoginScreen />, {
+    lang: 'en',
+    session: { token: undefined, signIn, sessionEnded },
+  });
   await screen.findByText('Sign in');
   return signIn;
 }
@@ -116,13 +119,10 @@ describe('LoginScreen failures', () => {
     expect(isEnabled()).toBe(true);
   });
 
-  it.each([
-    ['no profile', { token: 'tok-1' }],
-    ['no token', { profile: PROFILE }],
-    ['a null body', null],
-  ])('an answer with %s is refused with the generic line', async (_name, answer) => {
+  // The decoder turns an answer without token or profile into this failure.
+  it('an unreadable sign-in answer is refused with the generic line', async () => {
     const signIn = await renderInEnglish();
-    login.mockResolvedValue(answer as unknown as LoginResult);
+    login.mockRejectedValue(new ApiError('The server sent an unreadable response.', 200));
     await fillIn('9841000001', 'pw');
     await submit();
     expect(screen.getByTestId('login-error')).toHaveTextContent(GENERIC);
@@ -165,5 +165,23 @@ describe('LoginScreen failures', () => {
     login.mockReturnValue(new Promise(() => undefined));
     startSubmit();
     await waitFor(() => expect(screen.queryByTestId('login-error')).toBeNull());
+  });
+});
+
+describe('LoginScreen after the server ended the session', () => {
+  it('says so until the next attempt', async () => {
+    await renderInEnglish(undefined, true);
+    expect(screen.getByTestId('login-error')).toHaveTextContent(
+      'Your session has ended. Sign in again.',
+    );
+    login.mockResolvedValue(SUCCESS);
+    await fillIn('9841000001', 'pw');
+    await submit();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('says nothing after a sign-out', async () => {
+    await renderInEnglish();
+    expect(screen.queryByTestId('login-error')).toBeNull();
   });
 });

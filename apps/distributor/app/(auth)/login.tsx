@@ -26,14 +26,19 @@ import { palette, radius, spacing } from '../../theme/tokens';
 const HERO_COLOURS = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 const BUTTON_COLOURS = [palette.teal, palette.tealLight] as const;
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function LoginScreen() {
   const { t } = useT();
-  const { signIn } = useAuth();
+  const { signIn, sessionEnded } = useAuth();
   const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  // Said once, on the sign-in screen that an ended session led to, until the next attempt.
+  const [tellSessionEnded, setTellSessionEnded] = useState(sessionEnded);
+  const errorLine = error ?? (tellSessionEnded ? t('recovery.sessionEnded') : undefined);
   // The error line is translated when it is set, in the language of that moment.
   const translate = useRef(t);
   useEffect(() => {
@@ -44,13 +49,10 @@ export default function LoginScreen() {
 
   async function handleSignIn() {
     setError(undefined);
+    setTellSessionEnded(false);
     setBusy(true);
     try {
-      const result = await distributorApi.login(phone.trim(), password);
-      const { token, profile } = result ?? {};
-      if (typeof token !== 'string' || token === '' || typeof profile !== 'object' || !profile) {
-        throw new Error('The sign-in answer carries no session.');
-      }
+      const { token, profile } = await distributorApi.login(phone.trim(), password);
       if (profile.mustChangePassword === true) {
         setError(translate.current('login.passwordChangeRequired'));
       } else {
@@ -110,9 +112,9 @@ export default function LoginScreen() {
             style={styles.input}
             testID="login-password"
           />
-          {error ? (
+          {errorLine ? (
             <Text style={styles.error} role="alert" testID="login-error">
-              {error}
+              {errorLine}
             </Text>
           ) : null}
           <Pressable

@@ -11,6 +11,8 @@ import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
 import { useClaimsQuery } from '../../session/queries/screenQueries';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function ClaimsScreen() {
   const { t } = useT();
   const format = useFormat();

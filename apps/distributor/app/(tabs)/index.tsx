@@ -16,6 +16,8 @@ import { useDistributor } from '../../session/DistributorProvider';
 import { useHomeQuery } from '../../session/queries/screenQueries';
 import { palette, spacing } from '../../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function HomeScreen() {
   const { t } = useT();
   const { profile } = useAuth();

@@ -18,6 +18,8 @@ import { palette, spacing } from '../../theme/tokens';
 // Shown for a field the profile does not have; an empty text stays empty.
 const MISSING_VALUE = '—';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function MeScreen() {
   const { t } = useT();
   const { profile, signOut } = useAuth();

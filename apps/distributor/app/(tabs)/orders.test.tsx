@@ -5,6 +5,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import { distributorApi } from '../../api/distributorApi';
 import type { OrderSummary, OrdersPage } from '../../api/records';
+import { orderIdFromParam } from '../../navigation/orderRoute';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { deferred } from '../../test-support/deferred';
 import { testRouter } from '../../test-support/router';
@@ -266,8 +267,8 @@ describe('OrdersScreen opening an order', () => {
   // The router test harness switches to fake timers.
   afterEach(() => jest.useRealTimers());
 
-  it('pushes a route that the router opens with the whole id, "/" and all', async () => {
-    const id = 'ord/7 ?#%';
+  it('pushes a route that the router opens with the whole id, "/", "%" and dots and all', async () => {
+    const id = 'ord/7 ?#%2F..';
     serve({ orders: [order(id)] });
     await renderOrders();
     await fireEvent.press(screen.getByRole('button', { name: /^Store ord\/7/ }));
@@ -277,6 +278,6 @@ describe('OrdersScreen opening an order', () => {
     const opened = await renderRouter({ index: Blank, 'order/[id]': Blank }, { initialUrl: '/' });
     await act(() => router.push(pushed));
     expect(opened.getSegments()).toEqual(['order', '[id]']);
-    expect(opened.getSearchParams()).toEqual({ id });
+    expect(orderIdFromParam(opened.getSearchParams().id)).toBe(id);
   });
 });

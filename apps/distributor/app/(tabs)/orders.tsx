@@ -7,11 +7,14 @@ import { ListHeader } from '../../components/ListHeader';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
 import { useT } from '../../i18n/LanguageProvider';
+import { orderHref } from '../../navigation/orderRoute';
 import { useOrdersList } from '../../session/queries/useOrdersList';
 import { spacing } from '../../theme/tokens';
 
 // The end-reached notice comes when less than this share of a screen height is left below.
 const END_REACHED_THRESHOLD = 0.3;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
 
 export default function OrdersScreen() {
   const { t } = useT();
@@ -19,11 +22,7 @@ export default function OrdersScreen() {
   const list = useOrdersList();
   const { loadMore, refresh } = list;
 
-  const openOrder = useCallback(
-    // The router encodes the id, so one holding "/" stays a single route segment.
-    (id: string) => router.push({ pathname: '/order/[id]', params: { id } }),
-    [router],
-  );
+  const openOrder = useCallback((id: string) => router.push(orderHref(id)), [router]);
 
   return (
     <QueryListView

@@ -8,6 +8,8 @@ import { useT } from '../../i18n/LanguageProvider';
 import { useStockQuery } from '../../session/queries/screenQueries';
 import { spacing } from '../../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function StockScreen() {
   const { t } = useT();
   const query = useStockQuery();

@@ -12,11 +12,14 @@ import { AgeLine } from '../../components/freshness/AgeLine';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
 import { useOrderQuery } from '../../session/queries/screenQueries';
+import { orderIdFromParam } from '../../navigation/orderRoute';
 import { palette, spacing } from '../../theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
 
 export default function OrderDetailScreen() {
   const { t } = useT();
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = orderIdFromParam(useLocalSearchParams<{ id: string }>().id);
   const insets = useSafeAreaInsets();
   const query = useOrderQuery(id);
 

@@ -11,8 +11,11 @@ import { buildWebExport } from './webExport';
 /** A browser, the reference backend, and the release web export built for it and served. */
 export type Stack = { browser: Browser; backend: RunningBackend; site: StaticServer };
 
-/** Starts all three; what did start is stopped again when a later part fails. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Starts all three, the export built with `buildEnv` besides the origin; what did start is
+ * stopped again when a later part fails.
+ */
+export async function startStack(buildEnv: Record<string, string> = {}): Promise<Stack> {
   const started: Partial<Stack> = {};
   try {
     started.browser = await launchChromium();
@@ -20,8 +23,8 @@ export async function startStack(): Promise<Stack> {
     const siteOrigin = `http://127.0.0.1:${sitePort}`;
     const backend = await startBackend(apiPort, siteOrigin);
     started.backend = backend;
-    // The export checks that it talks to this backend.
-    const site = await serveStatic(await buildWebExport(backend.origin), sitePort);
+    // The export checks that it carries this backend's origin and each build setting.
+    const site = await serveStatic(await buildWebExport(backend.origin, buildEnv), sitePort);
     started.site = site;
     assert.equal(site.origin, siteOrigin);
     return { browser: started.browser, backend, site };

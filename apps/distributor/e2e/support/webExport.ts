@@ -60,11 +60,21 @@ export async function bundleText(outputDir: string): Promise<string> {
   return texts.join('\n');
 }
 
-/** Builds the release web export against the given API origin, and checks that it carries it. */
-export async function buildWebExport(apiUrl: string): Promise<string> {
-  const { outputDir } = await exportApp('web', apiUrl);
-  if (!(await bundleText(outputDir)).includes(apiUrl)) {
-    throw new Error(`The web export in ${outputDir} does not carry ${apiUrl}.`);
+/**
+ * Builds the release web export against the given API origin, with `buildEnv` besides it, and
+ * checks that it carries the origin and each value of `buildEnv`.
+ */
+export async function buildWebExport(apiUrl: string, buildEnv: ExtraEnv = {}): Promise<string> {
+  const { outputDir } = await exportApp('web', apiUrl, buildEnv);
+  const text = await bundleText(outputDir);
+  // Settings are inlined as string literals; quoted, a short number cannot match by chance.
+  for (const value of [
+    apiUrl,
+    ...Object.values(buildEnv).map((setting) => JSON.stringify(setting)),
+  ]) {
+    if (!text.includes(value)) {
+      throw new Error(`The web export in ${outputDir} does not carry ${value}.`);
+    }
   }
   return outputDir;
 }

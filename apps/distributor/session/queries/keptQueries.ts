@@ -1,36 +1,35 @@
-import type {
-  ClaimsResponse,
-  CreditRiskResponse,
-  HomeSummary,
-  OrderDetailResponse,
-  OrdersPage,
-  ScorecardResponse,
-  StockResponse,
+import {
+  ClaimsResponseSchema,
+  CreditRiskResponseSchema,
+  HomeSummarySchema,
+  OrderDetailResponseSchema,
+  OrdersPageSchema,
+  ScorecardResponseSchema,
+  StockResponseSchema,
 } from '../../api/records';
+import type { RecordReader } from '../../api/request';
 import type { KeptQuery } from '../useApiQuery';
 
-/**
- * An entry that passed the kept-data checks (format, owner, checksum) is the very record this
- * app wrote after decoding it; only its outer shape is left to check here.
- */
-function keptRecord<T extends object>(name: string): KeptQuery<T> {
+/** Storage is outside data too: a kept answer is read back with the record of its operation. */
+function keptRecord<T>(name: string, record: RecordReader<T>): KeptQuery<T> {
   return {
     name,
-    decode: (value) =>
-      typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as T)
-        : undefined,
+    decode: (value) => {
+      const read = record.safeParse(value);
+      return read.success ? read.data : undefined;
+    },
   };
 }
 
 /** What each data screen keeps of its last good answer, by query name. */
 export const keptQueries = {
-  home: keptRecord<HomeSummary>('home'),
+  home: keptRecord('home', HomeSummarySchema),
   // The first page only: further pages are the list's own and go with it.
-  orders: keptRecord<OrdersPage>('orders'),
-  order: (orderId: string) => keptRecord<OrderDetailResponse>(`order/${orderId}`),
-  stock: keptRecord<StockResponse>('stock'),
-  claims: (status: string | undefined) => keptRecord<ClaimsResponse>(`claims/${status ?? 'all'}`),
-  creditRisk: keptRecord<CreditRiskResponse>('credit-risk'),
-  scorecard: keptRecord<ScorecardResponse>('scorecard'),
+  orders: keptRecord('orders', OrdersPageSchema),
+  order: (orderId: string) => keptRecord(`order/${orderId}`, OrderDetailResponseSchema),
+  stock: keptRecord('stock', StockResponseSchema),
+  claims: (status: string | undefined) =>
+    keptRecord(`claims/${status ?? 'all'}`, ClaimsResponseSchema),
+  creditRisk: keptRecord('credit-risk', CreditRiskResponseSchema),
+  scorecard: keptRecord('scorecard', ScorecardResponseSchema),
 };

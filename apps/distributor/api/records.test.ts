@@ -1,0 +1,264 @@
+import * as fc from 'fast-check';
+
+import {
+  ClaimsResponseSchema,
+  CreditRiskResponseSchema,
+  HomeSummarySchema,
+  LoginResultSchema,
+  MeResponseSchema,
+  OrderDetailResponseSchema,
+  OrdersPageSchema,
+  ScorecardResponseSchema,
+  SessionProfileSchema,
+  StockResponseSchema,
+} from './records';
+
+// What the backend may send, kind by kind.
+const text = fc.string({ unit: 'grapheme', maxLength: 40 });
+const id = fc.string({ minLength: 1, maxLength: 12 });
+const decimalText = fc
+  .tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.nat({ max: 99 }))
+  .map(([whole, cents]) => `${whole}.${String(cents).padStart(2, '0')}`);
+const amount = fc.oneof(fc.double({ noNaN: true }), decimalText, fc.constant(null));
+const count = fc.oneof(fc.integer(), fc.integer().map(String));
+const numberOrNull = fc.oneof(fc.double({ noNaN: true }), fc.constant(null));
+const maybeText = fc.oneof(text, fc.constant(null));
+
+/** An object whose `optional` members may each be missing. */
+function shape<Required extends object, Optional extends object>(
+  required: { [K in keyof Required]: fc.Arbitrary<Required[K]> },
+  optional: { [K in keyof Optional]: fc.Arbitrary<Optional[K]> },
+) {
+  return fc
+    .tuple(fc.record(required), fc.record(optional, { requiredKeys: [] }))
+    .map(([present, maybe]) => ({ ...present, ...maybe }));
+}
+
+const grant = fc.record({ distributorId: id, distributorName: text, distributorCode: text });
+const profile = shape(
+  {},
+  {
+    name: maybeText,
+    phone: maybeText,
+    role: maybeText,
+    companyName: maybeText,
+    mustChangePassword: fc.oneof(fc.boolean(), fc.constant(null)),
+  },
+);
+const orderSummary = shape(
+  { id, storeName: text, orderCode: text, itemCount: count, totalAmount: amount },
+  { fulfillmentMode: maybeText, netAmount: amount },
+);
+const orderLine = shape(
+  { id: text, lineType: text, productName: text, quantity: amount, uom: text, lineTotal: amount },
+  { freeQuantity: amount },
+);
+const orderDetail = shape(
+  {
+    orderCode: text,
+    storeName: text,
+    createdAt: text,
+    lines: fc.array(orderLine, { maxLength: 4 }),
+    grossAmount: amount,
+    totalAmount: amount,
+  },
+  {
+    storeAddress: maybeText,
+    schemeDiscountAmount: amount,
+    returnCreditAmount: amount,
+    netAmount: amount,
+  },
+);
+const stockItem = shape(
+  {
+    productId: text,
+    productName: text,
+    bookStockPieces: amount,
+    daysOfStock: numberOrNull,
+    daysSinceLastDispatch: numberOrNull,
+  },
+  { productSku: maybeText, countedOn: maybeText },
+);
+const outlet = shape(
+  { storeId: text, storeName: text, storeCode: text, outstandingCreditBalance: amount },
+  { creditLimitAmount: amount, overLimitBy: amount },
+);
+const claimTotals = fc.record({
+  accruedCount: count,
+  accruedDiscountAmount: amount,
+  settledCount: count,
+  settledDiscountAmount: amount,
+});
+const claim = shape(
+  { id: text, schemeName: text, claimStatus: text, discountAmount: amount },
+  { storeName: maybeText, freePieces: amount, settledAt: maybeText, settlementRef: maybeText },
+);
+const list = <T>(row: fc.Arbitrary<T>) => fc.array(row, { maxLength: 5 });
+
+const SCHEMAS = [
+  ['LoginResult', LoginResultSchema, fc.record({ token: id, profile })],
+  ['MeResponse', MeResponseSchema, fc.record({ distributors: list(grant) })],
+  [
+    'HomeSummary',
+    HomeSummarySchema,
+    fc.record({
+      sales: fc.record({ recentOrderCount: count, secondarySalesThisMonth: amount }),
+      creditExposure: fc.record({ outstanding: amount, overLimitOutletCount: count }),
+      stock: fc.record({ estimatedValueAmount: amount }),
+      claims: fc.record({ accruedCount: count }),
+    }),
+  ],
+  [
+    'OrdersPage',
+    OrdersPageSchema,
+    shape({}, { orders: list(orderSummary), nextCursor: maybeText }),
+  ],
+  [
+    'OrderDetailResponse',
+    OrderDetailResponseSchema,
+    shape({}, { order: fc.oneof(orderDetail, fc.constant(null)) }),
+  ],
+  ['StockResponse', StockResponseSchema, shape({}, { items: list(stockItem) })],
+  ['CreditRiskResponse', CreditRiskResponseSchema, shape({}, { outlets: list(outlet) })],
+  ['ClaimsResponse', ClaimsResponseSchema, shape({ totals: claimTotals }, { claims: list(claim) })],
+  [
+    'ScorecardResponse',
+    ScorecardResponseSchema,
+    fc.record({
+      claims: fc.record({
+        settledCount: count,
+        accruedCount: count,
+        avgSettlementDays: numberOrNull,
+      }),
+      monthlySecondarySales: list(fc.record({ monthStart: text, secondarySalesAmount: amount })),
+    }),
+  ],
+] as const;
+
+describe.each(SCHEMAS)('the %s record', (_name, schema, valid) => {
+  it('reads any JSON value without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        expect(typeof schema.safeParse(body).success).toBe('boolean');
+      }),
+    );
+  });
+
+  it('accepts every valid record unchanged', () => {
+    fc.assert(
+      fc.property(valid, (record) => {
+        const read = schema.safeParse(record);
+        expect(read.success && read.data).toEqual(record);
+      }),
+    );
+  });
+
+  it('drops the envelope and members it does not name', () => {
+    fc.assert(
+      fc.property(valid, (record) => {
+        const read = schema.safeParse({
+          success: true,
+          message: 'ok',
+          unknownMember: [1],
+          ...record,
+        });
+        expect(read.success && read.data).toEqual(record);
+      }),
+    );
+  });
+});
+
+describe('what fails a load and what only drops a row', () => {
+  const goodOrder = { id: 'O1', storeName: 'S', orderCode: 'C1', itemCount: 2, totalAmount: '10' };
+
+  it.each<[string, unknown]>([
+    ['a body that is null', null],
+    ['a body that is a list', [goodOrder]],
+    ['orders that are an object', { orders: { O1: goodOrder } }],
+    ['a next cursor that is a number', { orders: [], nextCursor: 5 }],
+  ])('an orders page fails with %s', (_label, body) => {
+    expect(OrdersPageSchema.safeParse(body).success).toBe(false);
+  });
+
+  it('keeps the readable orders and drops the others, in order', () => {
+    const rows = [
+      goodOrder,
+      { ...goodOrder, id: '' },
+      { ...goodOrder, id: 'O3', totalAmount: { value: 1 } },
+      { ...goodOrder, id: 'O4', itemCount: 'many' },
+      'O5',
+      { ...goodOrder, id: 'O6', itemCount: '  3 ' },
+    ];
+    const read = OrdersPageSchema.safeParse({ orders: rows });
+    expect(read.success && read.data.orders?.map((order) => order.id)).toEqual(['O1', 'O6']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a missing id', { distributorName: 'N', distributorCode: 'C' }],
+    ['an empty id', { distributorId: '', distributorName: 'N', distributorCode: 'C' }],
+    ['a numeric id', { distributorId: 7, distributorName: 'N', distributorCode: 'C' }],
+    ['a missing name', { distributorId: 'D2', distributorCode: 'C' }],
+  ])('ignores a grant with %s', (_label, bad) => {
+    const good = { distributorId: 'D1', distributorName: 'One', distributorCode: 'C1' };
+    const read = MeResponseSchema.safeParse({ distributors: [bad, good] });
+    expect(read.success && read.data.distributors).toEqual([good]);
+  });
+
+  it('fails an order whose line cannot be read, instead of showing it without that line', () => {
+    const line = {
+      id: 'L1',
+      lineType: 'sale',
+      productName: 'P',
+      quantity: 1,
+      uom: 'pc',
+      lineTotal: 1,
+    };
+    const order = {
+      orderCode: 'C',
+      storeName: 'S',
+      createdAt: '2024-01-01',
+      grossAmount: 1,
+      totalAmount: 1,
+    };
+    expect(
+      OrderDetailResponseSchema.safeParse({ order: { ...order, lines: [line] } }).success,
+    ).toBe(true);
+    expect(
+      OrderDetailResponseSchema.safeParse({
+        order: { ...order, lines: [line, { ...line, uom: 3 }] },
+      }).success,
+    ).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a missing object', { sales: { recentOrderCount: 1, secondarySalesThisMonth: 1 } }],
+    [
+      'a count of Infinity',
+      {
+        sales: { recentOrderCount: 1e400, secondarySalesThisMonth: 1 },
+        creditExposure: { outstanding: 1, overLimitOutletCount: 0 },
+        stock: { estimatedValueAmount: 1 },
+        claims: { accruedCount: 0 },
+      },
+    ],
+  ])('fails Home with %s', (_label, body) => {
+    expect(HomeSummarySchema.safeParse(body).success).toBe(false);
+  });
+});
+
+describe('the saved profile', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an object with further members', { name: 'N', branch: { id: 1 } }, true],
+    ['an empty object', {}, true],
+    ['an array', [{ name: 'N' }], false],
+    ['a name that is a number', { name: 5 }, false],
+    ['a text', 'N', false],
+  ])('%s', (_label, body, accepted) => {
+    expect(SessionProfileSchema.safeParse(body).success).toBe(accepted);
+  });
+
+  it('keeps members it does not name', () => {
+    const saved = { name: 'N', branch: { id: 1 }, tags: ['a'] };
+    expect(SessionProfileSchema.safeParse(saved)).toMatchObject({ success: true, data: saved });
+  });
+});
