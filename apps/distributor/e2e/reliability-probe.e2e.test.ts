@@ -101,6 +101,18 @@ async function probe(
   assert.equal(counts.content + counts['error view'], bodies.length);
 }
 
+/**
+ * Each body meets the screen as a first answer would: a kept earlier answer would stand in
+ * for one that fails, and hide what the screen makes of it.
+ */
+async function forgetKeptAnswers(page: Page) {
+  await page.evaluate(() => {
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('@distributor/last-data'))
+      .forEach((key) => window.localStorage.removeItem(key));
+  });
+}
+
 /** Replaces the answer at `answerPath` with each body, opening the screen afresh each time. */
 async function probeDataScreen(screen: ProbedScreen, valid: Json, seed: number) {
   let current: MalformedBody | undefined;
@@ -117,6 +129,7 @@ async function probeDataScreen(screen: ProbedScreen, valid: Json, seed: number) 
   try {
     await probe(screen.name, bodies, async (body) => {
       current = body;
+      await forgetKeptAnswers(app.page);
       await app.page.goto(rig.site.origin + screen.address);
       return settledOutcome(app.page, screen.content);
     });
