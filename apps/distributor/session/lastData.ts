@@ -1,3 +1,4 @@
+import type { RecordReader } from '../api/request';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/types';
 
@@ -8,6 +9,14 @@ export type Kept<T> = { data: T; savedAt: number };
 
 /** Reads a record back from what was kept; undefined when it is no such record. */
 export type KeptDecoder<T> = (value: unknown) => T | undefined;
+
+/** The decoder of a record that checks outside data, such as the server's answer's. */
+export function decodedBy<T>(record: RecordReader<T>): KeptDecoder<T> {
+  return (value) => {
+    const read = record.safeParse(value);
+    return read.success ? read.data : undefined;
+  };
+}
 
 export type LastData = {
   read<T>(key: KeptKey, decode: KeptDecoder<T>): Promise<Kept<T> | undefined>;
