@@ -52,7 +52,8 @@ async function main() {
   const closers: (() => Promise<void>)[] = [];
   try {
     const result = await measure(work, closers);
-    const backend = await backendFigures(flags.short);
+    log('the reference backend: home and orders throughput');
+    const backend = await backendFigures(work, flags.short);
     result.backend = backend.json;
     const table = formatTable(result, backend.rows);
     console.log(table);
@@ -128,7 +129,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
     median(samples.get(`${subject}:${condition}`) ?? []);
 
   log('sign-in to Home, and the long orders list');
-  const signIns: { signInMs: number; roundTripMs: number }[] = [];
+  const signIns: { signInMs: number; floorMs: number }[] = [];
   const scrolls: ScrollFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true });
@@ -151,7 +152,6 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
 
   const appAndroid = await androidBytes(exports.appAndroid);
   const bareAndroid = await androidBytes(exports.bareAndroid);
-  const roundTripMs = median(signIns.map((s) => s.roundTripMs));
   const web = {} as BenchResult['web'];
   const noise = {} as BenchResult['noise'];
   for (const subject of SUBJECTS) {
@@ -173,8 +173,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
     noise,
     signInToHome: {
       medianMs: median(signIns.map((s) => s.signInMs)),
-      roundTripMs,
-      floorMs: 3 * roundTripMs,
+      floorMs: median(signIns.map((s) => s.floorMs)),
     },
     scroll: {
       orders: expectedIds.length,

@@ -5,8 +5,8 @@ import { DEMO_PASSWORD } from '../apps/distributor/e2e/support/backend';
 import { SINGLE_GRANT_PHONE } from './session';
 
 /**
- * From the press on sign-in to Home showing its figures, timed in the page; and one round trip
- * to the API (an authorised GET, preflight included when the browser sends one).
+ * From the press on sign-in to Home showing its figures, timed in the page; and its floor: the
+ * same three requests (login, grants, home) sent back to back by the page itself.
  */
 export async function timeSignInToHome(page: Page, apiOrigin: string) {
   await page.getByTestId('login-phone').fill(SINGLE_GRANT_PHONE);
@@ -26,14 +26,27 @@ export async function timeSignInToHome(page: Page, apiOrigin: string) {
       }),
     60_000,
   );
-  const roundTripMs = await page.evaluate(async (origin) => {
-    const token = localStorage.getItem('distributor_session_token') ?? '';
-    const started = performance.now();
-    const answer = await fetch(`${origin}/api/mobile/distributor/me`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    await answer.json();
-    return performance.now() - started;
-  }, apiOrigin);
-  return { signInMs, roundTripMs };
+  const floorMs = await page.evaluate(
+    async ({ origin, phone, password }) => {
+      // The same three requests one after the other, with nothing of the app between them.
+      const started = performance.now();
+      const login = await fetch(`${origin}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password }),
+      });
+      const { token } = (await login.json()) as { token: string };
+      const headers = { Authorization: `Bearer ${token}` };
+      const me = await fetch(`${origin}/api/mobile/distributor/me`, { headers });
+      const { distributors } = (await me.json()) as { distributors: { distributorId: string }[] };
+      const id = distributors[0]?.distributorId ?? '';
+      const home = await fetch(`${origin}/api/mobile/distributor/home?distributorId=${id}`, {
+        headers,
+      });
+      await home.json();
+      return performance.now() - started;
+    },
+    { origin: apiOrigin, phone: SINGLE_GRANT_PHONE, password: DEMO_PASSWORD },
+  );
+  return { signInMs, floorMs };
 }

@@ -1,3 +1,5 @@
+import type { BackendBenchResult } from '../apps/backend/src/bench/backendBench';
+
 export type Subject = 'app' | 'bare' | 'floor';
 
 export interface BenchResult {
@@ -7,7 +9,7 @@ export interface BenchResult {
   web: Record<Subject, { gzipJsKb?: number; cpu1xMs: number; cpu4xMs: number; slowNetMs: number }>;
   /** max / min of each subject's cold-start samples over all conditions: how noisy the run was. */
   noise: Record<Subject, number>;
-  signInToHome: { medianMs: number; roundTripMs: number; floorMs: number };
+  signInToHome: { medianMs: number; floorMs: number };
   scroll: {
     orders: number;
     reachedEnd: number;
@@ -18,7 +20,7 @@ export interface BenchResult {
     blankSteps: number;
   };
   android: Record<'app' | 'bare', { bundleKb: number; assetsKb: number }>;
-  backend: unknown;
+  backend: BackendBenchResult | null;
 }
 
 const kb = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(0)} KB`);
@@ -50,7 +52,7 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
       ]),
     ),
     row([
-      'Sign-in → Home (floor: 3 round trips)',
+      'Sign-in → Home (floor: its 3 requests back to back)',
       ms(result.signInToHome.medianMs),
       '',
       ms(result.signInToHome.floorMs),
