@@ -13,6 +13,8 @@ const SLOW_NETWORK = {
   uploadThroughput: (400 * 1000) / 8,
 };
 
+const NO_LIMITS = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
 // Plain script text: it runs in the page before any of the page's own code. A form is usable
 // once its phone field is in the DOM, laid out, enabled, and has its sign-in button beside it.
 const FORM_WATCH = `
@@ -47,7 +49,11 @@ export async function timeToForm(browser: Browser, url: string, condition: Condi
     }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'benchFormAt' in window, undefined, { timeout: 120_000 });
-    return await formReadyMs(page);
+    const ms = await formReadyMs(page);
+    // Back to normal before the page goes: a renderer may serve the next context as well.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (condition === 'slow3g') await cdp.send('Network.emulateNetworkConditions', NO_LIMITS);
+    return ms;
   } finally {
     await context.close();
   }

@@ -26,7 +26,7 @@ import { formatTable, type BenchResult, type Subject } from './table';
 
 const LONG_LIST_ORDERS = 5_000;
 /** The most order cards the list may hold in the DOM at once. */
-export const MAX_DOM_ROWS = 150;
+const MAX_DOM_ROWS = 150;
 const CONDITIONS: readonly Condition[] = ['cpu1x', 'cpu4x', 'slow3g'];
 const SUBJECTS: readonly Subject[] = ['app', 'bare', 'floor'];
 const kb = (bytes: number) => bytes / 1024;
@@ -57,6 +57,7 @@ async function main() {
     result.backend = backend.json;
     const table = formatTable(result, backend.rows);
     console.log(table);
+    log(`noise, slowest ÷ fastest sample of a figure: ${JSON.stringify(result.noise)}`);
     await writeFile(flags.json, `${JSON.stringify({ ...result, table }, null, 2)}\n`);
     log(`written to ${flags.json}`);
     const { scroll } = result;
@@ -112,22 +113,6 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   const browser = await launchChromium();
   closers.push(() => browser.close());
 
-  log(
-    `cold starts: ${runs} interleaved runs of ${SUBJECTS.length} pages under ${CONDITIONS.length} conditions`,
-  );
-  const samples = new Map<string, number[]>();
-  for (let run = 0; run < runs; run += 1) {
-    for (const condition of CONDITIONS) {
-      for (const subject of SUBJECTS) {
-        const url = sites[subject].origin;
-        const key = `${subject}:${condition}`;
-        samples.set(key, [...(samples.get(key) ?? []), await timeToForm(browser, url, condition)]);
-      }
-    }
-  }
-  const coldStart = (subject: Subject, condition: Condition) =>
-    median(samples.get(`${subject}:${condition}`) ?? []);
-
   log('sign-in to Home, and the long orders list');
   const signIns: { signInMs: number; floorMs: number }[] = [];
   const scrolls: ScrollFigures[] = [];
@@ -149,6 +134,22 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       await context.close();
     }
   }
+
+  log(
+    `cold starts: ${runs} interleaved runs of ${SUBJECTS.length} pages under ${CONDITIONS.length} conditions`,
+  );
+  const samples = new Map<string, number[]>();
+  for (let run = 0; run < runs; run += 1) {
+    for (const condition of CONDITIONS) {
+      for (const subject of SUBJECTS) {
+        const url = sites[subject].origin;
+        const key = `${subject}:${condition}`;
+        samples.set(key, [...(samples.get(key) ?? []), await timeToForm(browser, url, condition)]);
+      }
+    }
+  }
+  const coldStart = (subject: Subject, condition: Condition) =>
+    median(samples.get(`${subject}:${condition}`) ?? []);
 
   const appAndroid = await androidBytes(exports.appAndroid);
   const bareAndroid = await androidBytes(exports.bareAndroid);

@@ -106,6 +106,9 @@ export async function scrollOrdersToEnd(page: Page, expectedIds: string[]): Prom
       seen.add(id);
     });
     if (seen.size !== heldRows) {
+      if (Math.floor(seen.size / 1000) > Math.floor(heldRows / 1000)) {
+        console.error(`[bench] … ${seen.size} orders seen after ${Date.now() - started} ms`);
+      }
       heldRows = seen.size;
       grewAt = Date.now();
     }

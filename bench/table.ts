@@ -66,7 +66,14 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
       '',
     ]),
     row(['… most rows in the DOM', String(result.scroll.maxDomRows), '', '', '']),
-    row(['… longest task', ms(result.scroll.longestTaskMs), '', '', '']),
+    row([
+      '… longest task',
+      // The browser reports tasks of 50 ms and more only.
+      result.scroll.longestTaskMs === 0 ? 'none ≥ 50 ms' : ms(result.scroll.longestTaskMs),
+      '',
+      '',
+      '',
+    ]),
     row(['… heap growth', `${result.scroll.heapGrowthMb.toFixed(1)} MB`, '', '', '']),
     row(['… steps with nothing on screen', String(result.scroll.blankSteps), '', '', '']),
     row([
