@@ -9,6 +9,7 @@ import { palette, spacing } from '../theme/tokens';
 import { brandRefreshControl } from './brandRefreshControl';
 import { EmptyView } from './EmptyView';
 import { AgeLine } from './freshness/AgeLine';
+import { LIST_WINDOW } from './listWindow';
 import { QueryView } from './QueryView';
 
 type OwnListProps = 'data' | 'ListEmptyComponent' | 'refreshControl';
@@ -55,6 +56,7 @@ export function QueryListView<T>({
             {header}
             <AgeLine query={query} />
             <FlatList
+              {...LIST_WINDOW}
               {...listProps}
               data={rows}
               ListEmptyComponent={<EmptyView message={emptyText} />}

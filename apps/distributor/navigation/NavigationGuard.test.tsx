@@ -34,10 +34,17 @@ jest.mock('../api/distributorApi', () => {
 });
 jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn(async () => 'confirmed') }));
 
+// Records every render of the tab group, to tell whether a start went through the tabs.
+const tabsRendered = jest.fn();
+function RecordedTabsLayout() {
+  tabsRendered();
+  return <TabsLayout />;
+}
+
 const ROUTES = {
   _layout: RootLayout,
   '(auth)/login': LoginScreen,
-  '(tabs)/_layout': TabsLayout,
+  '(tabs)/_layout': RecordedTabsLayout,
   '(tabs)/claims': ClaimsScreen,
   '(tabs)/index': HomeScreen,
   '(tabs)/me': MeScreen,
@@ -83,6 +90,7 @@ describe('start-up routing', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
     expect(screen.getByTestId('login-phone')).toBeTruthy();
     expect(getMe).not.toHaveBeenCalled();
+    expect(tabsRendered).not.toHaveBeenCalled();
   });
 
   it('opens Home for a saved session with one grant', async () => {
@@ -92,6 +100,7 @@ describe('start-up routing', () => {
     await settled();
     expect(router.getPathname()).toBe('/');
     expect(getMe).toHaveBeenCalledWith('tok-1');
+    expect(tabsRendered).toHaveBeenCalled();
   });
 
   it('keeps a detail route, with its id, for a signed-in user', async () => {

@@ -1,12 +1,11 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { useDistributor } from '../session/DistributorProvider';
-import { palette } from '../theme/tokens';
 
 import { guardTarget, isGuardBusy } from './guardDecision';
+import { GuardWaitingView } from './GuardWaitingView';
 import { ScreenStack } from './ScreenStack';
 
 /** Moves the user between sign-in, no-access, chooser and tabs; no screen exists while busy. */
@@ -34,21 +33,8 @@ export function NavigationGuard() {
     if (target) router.replace(target);
   }, [target, firstSegment, router]);
 
-  if (busy) {
-    return (
-      <View style={styles.waiting} testID="guard-spinner">
-        <ActivityIndicator size="large" color={palette.teal} />
-      </View>
-    );
-  }
-  return <ScreenStack />;
+  if (busy) return <GuardWaitingView />;
+  // The stack must exist for the replace, but the route it replaces need not mount: a signed-out
+  // start goes from the spinner straight to sign-in, never through the tabs.
+  return <ScreenStack leaving={target !== undefined} />;
 }
-
-const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.backdropBase,
-  },
-});

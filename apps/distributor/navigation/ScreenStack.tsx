@@ -1,9 +1,21 @@
 import { Stack } from 'expo-router';
+import { useCallback, type ReactElement } from 'react';
+
+import { GuardWaitingView } from './GuardWaitingView';
+
+type ScreenStackProps = {
+  /** A replace is due: the routes it leaves show the waiting view instead of mounting. */
+  leaving: boolean;
+};
 
 /** The screen stack; the three detail routes are pushed over the tabs as cards. */
-export function ScreenStack() {
+export function ScreenStack({ leaving }: ScreenStackProps) {
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactElement }) => (leaving ? <GuardWaitingView /> : children),
+    [leaving],
+  );
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="(auth)/login" />
       <Stack.Screen name="no-access" />
       <Stack.Screen name="choose-distributor" />

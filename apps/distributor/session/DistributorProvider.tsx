@@ -17,6 +17,7 @@ import { useAuth } from './AuthProvider';
 import { grantsReducer, INITIAL_GRANTS, type ChosenGrants } from './grantsReducer';
 import { keepGrants, keptGrants } from './keptGrants';
 import { lastData } from './lastData';
+import { prefetchHome } from './queries/homePrefetch';
 
 export const ACTIVE_DISTRIBUTOR_STORAGE_KEY = '@distributor/active-distributor-id';
 export const GRANTS_FAILURE_TEXT = 'Could not load your distributor profile.';
@@ -77,6 +78,7 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
     try {
       const { distributors: grants } = await distributorApi.getMe(token);
       const { chosenId } = await withChoice(grants);
+      if (chosenId) prefetchHome(token, chosenId);
       dispatch({ type: 'loaded', token, grants, chosenId });
       if (keptFor) void keepGrants(keptFor, grants);
     } catch (failure) {

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
+import type { OrderSummary } from '../../api/records';
 import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
+import { ListGap } from '../../components/listWindow';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
 import { useT } from '../../i18n/LanguageProvider';
@@ -16,6 +18,8 @@ const END_REACHED_THRESHOLD = 0.3;
 
 export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
 
+const orderKey = (order: OrderSummary) => order.id;
+
 export default function OrdersScreen() {
   const { t } = useT();
   const router = useRouter();
@@ -23,6 +27,11 @@ export default function OrdersScreen() {
   const { loadMore, refresh } = list;
 
   const openOrder = useCallback((id: string) => router.push(orderHref(id)), [router]);
+  // One function for the life of the screen, so an appended page renders only its own rows.
+  const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
+    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
 
   return (
     <QueryListView
@@ -43,8 +52,9 @@ export default function OrdersScreen() {
       rows={list.orders}
       emptyText={t('orders.empty')}
       refreshable
-      keyExtractor={(order) => order.id}
-      renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
+      ItemSeparatorComponent={ListGap}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       contentContainerStyle={styles.content}
@@ -54,5 +64,5 @@ export default function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: spacing.sm, gap: spacing.md },
+  content: { paddingTop: spacing.sm },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '../../api/records';
@@ -15,8 +16,8 @@ type OrderCardProps = {
   onOpen: (orderId: string) => void;
 };
 
-/** One row of the orders list; a press opens the order. */
-export function OrderCard({ order, onOpen }: OrderCardProps) {
+/** One row of the orders list; a press opens the order. Memoised: pages append below it. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const { t } = useT();
   const amount = useFormat().rupees(netOrTotal(order));
   const testID = `order-${order.id}`;
@@ -44,7 +45,7 @@ export function OrderCard({ order, onOpen }: OrderCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, padding: spacing.base, gap: spacing.xs },

@@ -41,8 +41,15 @@ function answers(origin: string): Promise<boolean> {
   });
 }
 
-/** Starts the reference backend over HTTPS with a fresh seeded database. */
-export async function startBackend(port: number, allowedOrigin: string): Promise<RunningBackend> {
+/**
+ * Starts the reference backend over HTTPS with a fresh seeded database, or with the one at
+ * `databasePath` (which stays when the backend stops).
+ */
+export async function startBackend(
+  port: number,
+  allowedOrigin: string,
+  databasePath?: string,
+): Promise<RunningBackend> {
   const dir = await mkdtemp(join(tmpdir(), 'distributor-backend-'));
   const { certFile, keyFile } = await writeThrowawayCertificate(dir);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -51,7 +58,7 @@ export async function startBackend(port: number, allowedOrigin: string): Promise
       ...process.env,
       HOST: '127.0.0.1',
       PORT: String(port),
-      DATABASE_PATH: join(dir, 'e2e.db'),
+      DATABASE_PATH: databasePath ?? join(dir, 'e2e.db'),
       ALLOWED_ORIGINS: allowedOrigin,
       TLS_CERT_FILE: certFile,
       TLS_KEY_FILE: keyFile,

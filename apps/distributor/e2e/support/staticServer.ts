@@ -27,7 +27,25 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** Serves a single-page export on 127.0.0.1; unknown paths get index.html, as a host would. */
+// Precompressed copies beside a file, best first, sent when the browser accepts them.
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+async function encodedCopy(file: string, accepted: string) {
+  for (const [encoding, suffix] of ENCODINGS) {
+    if (accepted.includes(encoding) && (await isFile(file + suffix))) {
+      return { path: file + suffix, headers: { 'Content-Encoding': encoding } };
+    }
+  }
+  return { path: file, headers: {} };
+}
+
+/**
+ * Serves a single-page export on 127.0.0.1; unknown paths get index.html, as a host would, and
+ * a precompressed copy (.br, .gz) goes out in place of a file when there is one.
+ */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server = createServer(async (req, res) => {
@@ -37,10 +55,13 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       candidate.startsWith(base) && (await isFile(candidate))
         ? candidate
         : join(base, 'index.html');
+    const sent = await encodedCopy(file, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+      ...sent.headers,
     });
-    createReadStream(file).pipe(res);
+    createReadStream(sent.path).pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

@@ -1,0 +1,14 @@
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
+export function median(samples: readonly number[]): number {
+  if (samples.length === 0) return Number.NaN;
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The spread of samples as max / min, to say how noisy a figure was. */
+export function spread(samples: readonly number[]): number {
+  return samples.length === 0 ? Number.NaN : Math.max(...samples) / Math.min(...samples);
+}
