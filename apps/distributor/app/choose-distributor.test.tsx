@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithStores } from '../test-support/renderWithStores';
 import { onHardwareBack } from '../platform/hardwareBack';
@@ -20,7 +20,13 @@ describe('ChooseDistributorScreen', () => {
       distributor: { grants: GRANTS, active: undefined },
     });
     const cards = screen.getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    // Each card is named by its texts, name first: what a screen reader reads.
+    const texts = (card: (typeof cards)[number]) =>
+      within(card)
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .join(', ');
+    expect(cards.map(texts)).toEqual([
       'Himal Distributors, HML-09',
       'Koshi Traders, KSH-02',
       'Bagmati Supply, BGM-05',

@@ -6,6 +6,8 @@ import { GrantCard } from '../components/chooser/GrantCard';
 import { PillButton } from '../components/PillButton';
 import { useT } from '../i18n/LanguageProvider';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { useArrivalFocus } from '../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, spacing } from '../theme/tokens';
 
@@ -20,13 +22,16 @@ export default function ChooseDistributorScreen() {
   // The chooser replaced the tabs: back would leave the app, so it keeps the current one instead.
   const canKeep = current !== undefined;
   useEffect(() => (canKeep ? onHardwareBack(keepCurrent) : undefined), [canKeep, keepCurrent]);
+  useDocumentTitle(t('chooser.title'));
+  const headingRef = useArrivalFocus();
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xl }]}
     >
-      <Text role="heading" style={styles.title}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={styles.title}>
         {t('chooser.title')}
       </Text>
       <Text style={styles.subtitle}>{t('chooser.subtitle')}</Text>

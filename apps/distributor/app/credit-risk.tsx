@@ -4,6 +4,8 @@ import { CreditRiskCard } from '../components/creditRisk/CreditRiskCard';
 import { CreditRiskHeader } from '../components/creditRisk/CreditRiskHeader';
 import { QueryListView } from '../components/QueryListView';
 import { useT } from '../i18n/LanguageProvider';
+import { useArrivalFocus } from '../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useCreditRiskQuery } from '../session/queries/screenQueries';
 import { spacing } from '../theme/tokens';
 
@@ -12,18 +14,24 @@ export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorB
 export default function CreditRiskScreen() {
   const { t } = useT();
   const query = useCreditRiskQuery();
+  useDocumentTitle(t('creditRisk.title'));
+  const headingRef = useArrivalFocus();
   // Loaded on opening and when the session or the distributor changes: no pull-to-refresh.
   return (
     <QueryListView
       query={query}
       // The way back stays there while loading or after a failure.
-      fixedHeader={<CreditRiskHeader />}
+      fixedHeader={<CreditRiskHeader headingRef={headingRef} />}
       rows={query.data?.outlets ?? []}
       emptyText={t('creditRisk.empty')}
       bottomClearance={spacing.xxxl}
       keyExtractor={(outlet) => outlet.storeId}
       renderItem={({ item }) => <CreditRiskCard outlet={item} />}
       contentContainerStyle={styles.list}
+      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
+      role="region"
+      aria-label={t('creditRisk.title')}
+      tabIndex={0}
       testID="credit-risk-list"
     />
   );

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { useArrivalFocus } from '../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useDistributor } from '../session/DistributorProvider';
 import { palette, radius, spacing } from '../theme/tokens';
 
@@ -12,13 +15,23 @@ export default function NoAccessScreen() {
   const { t } = useT();
   const { signOut } = useAuth();
   const { refresh, isLoading } = useDistributor();
+  useDocumentTitle(t('login.title'));
+  const headingRef = useArrivalFocus();
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+    <View role="main" style={styles.screen}>
+      <Text
+        style={styles.icon}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         🏬
       </Text>
-      <Text style={styles.message}>{t('login.errorNoGrant')}</Text>
+      {/* The message says what this screen is about: it is the screen's heading. */}
+      <Text ref={headingRef} role="heading" aria-level={1} style={styles.message}>
+        {t('login.errorNoGrant')}
+      </Text>
       <Pressable
         onPress={refresh}
         disabled={isLoading}
@@ -65,6 +78,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     alignSelf: 'stretch',
     alignItems: 'center',
     borderRadius: radius.full,

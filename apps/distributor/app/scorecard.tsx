@@ -8,6 +8,8 @@ import { ClaimsFiguresCard } from '../components/scorecard/ClaimsFiguresCard';
 import { MonthList } from '../components/scorecard/MonthList';
 import { SalesChart } from '../components/scorecard/SalesChart';
 import { useT } from '../i18n/LanguageProvider';
+import { useArrivalFocus } from '../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useDistributor } from '../session/DistributorProvider';
 import { useScorecardQuery } from '../session/queries/screenQueries';
 import { palette, spacing } from '../theme/tokens';
@@ -18,6 +20,8 @@ export default function ScorecardScreen() {
   const { t } = useT();
   const { active } = useDistributor();
   const query = useScorecardQuery();
+  useDocumentTitle(t('scorecard.title'));
+  const headingRef = useArrivalFocus();
 
   const hero = (
     <HeroBand
@@ -25,11 +29,12 @@ export default function ScorecardScreen() {
       title={active?.distributorName ?? ''}
       subtitle={t('scorecard.title')}
       testID="scorecard-hero"
+      headingRef={headingRef}
     />
   );
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* The hero scrolls with the figures; until they arrive it stands alone, keeping the way back. */}
       {query.data === undefined ? hero : null}
       <QueryView query={query}>
@@ -40,7 +45,7 @@ export default function ScorecardScreen() {
               <AgeLine query={query} />
               <View style={styles.body}>
                 <ClaimsFiguresCard claims={scorecard.claims} />
-                <Text role="heading" style={styles.sectionTitle}>
+                <Text role="heading" aria-level={2} style={styles.sectionTitle}>
                   {t('scorecard.trend')}
                 </Text>
                 <SalesChart months={scorecard.monthlySecondarySales} />

@@ -25,7 +25,7 @@ describe('AlertBanner', () => {
     const onPress = jest.fn();
     await render(<AlertBanner icon="⚠️" title={TITLE} subtitle={SUBTITLE} onPress={onPress} />);
 
-    const banner = screen.getByRole('button', { name: `${TITLE}, ${SUBTITLE}` });
+    const banner = screen.getByRole('button', { name: new RegExp(`${TITLE}.*${SUBTITLE}`) });
     expect(banner).toHaveTextContent(`⚠️${TITLE}${SUBTITLE}›`);
     await fireEvent.press(banner);
     await fireEvent.press(banner);

@@ -31,7 +31,6 @@ export function AlertBanner({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.banner, pressed && pressedStyle]}
       testID={testID}
@@ -40,12 +39,16 @@ export function AlertBanner({
         style={[styles.stripe, { backgroundColor: stripeColor(tone) }]}
         testID={`${testID}-stripe`}
       />
-      <Text style={styles.icon}>{icon}</Text>
+      <Text style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+        {icon}
+      </Text>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden importantForAccessibility="no-hide-descendants">
+        ›
+      </Text>
     </Pressable>
   );
 }

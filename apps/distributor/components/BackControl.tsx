@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../theme/tokens';
 import { pressedStyle } from '../theme/pressedStyle';
 
+import { MIN_TOUCH_TARGET } from './touchTarget';
+
 // Not a catalogue text: like the language toggle's label, it is the same in both languages.
 const BACK_LABEL = 'पछाडि / Back';
-export const BACK_CONTROL_SIZE = 32;
+// The glyph's square is the touch area, so it is a full touch target on the web too.
+export const BACK_CONTROL_SIZE = MIN_TOUCH_TARGET;
 
 /**
  * The "‹" of stack screens above the tabs: one step back in the stack, or to the tabs when the
@@ -19,11 +22,16 @@ export function BackControl({ color = palette.text }: { color?: string }) {
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
-      hitSlop={8}
       style={({ pressed }) => [styles.area, pressed && pressedStyle]}
       testID="back-control"
     >
-      <Text style={[styles.glyph, { color }]}>‹</Text>
+      <Text
+        style={[styles.glyph, { color }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        ‹
+      </Text>
     </Pressable>
   );
 }

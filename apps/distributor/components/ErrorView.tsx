@@ -4,6 +4,8 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../theme/tokens';
 import { pressedStyle } from '../theme/pressedStyle';
 
+import { MIN_TOUCH_TARGET } from './touchTarget';
+
 type ErrorViewProps = {
   /** Shown as received: server texts are not translated. */
   message: string;
@@ -41,6 +43,8 @@ const styles = StyleSheet.create({
   },
   message: { color: palette.danger, fontSize: 15, textAlign: 'center' },
   button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     marginTop: spacing.base,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,

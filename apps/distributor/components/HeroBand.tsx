@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, radius, spacing } from '../theme/tokens';
@@ -13,16 +13,31 @@ type HeroBandProps = {
   /** Placed at the title's end, e.g. a refresh control. */
   action?: ReactNode;
   testID?: string;
+  /** Receives the title, the screen's one level-1 heading. */
+  headingRef?: (node: HostInstance | null) => void;
 };
 
 /** The teal header band of Home and the scorecard; it reaches up under the status bar. */
-export function HeroBand({ title, subtitle, leading, action, testID = 'hero' }: HeroBandProps) {
+export function HeroBand({
+  title,
+  subtitle,
+  leading,
+  action,
+  testID = 'hero',
+  headingRef,
+}: HeroBandProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.base }]} testID={testID}>
       {leading}
       <View style={styles.titleRow}>
-        <Text role="heading" style={styles.title} testID={`${testID}-title`}>
+        <Text
+          ref={headingRef}
+          role="heading"
+          aria-level={1}
+          style={styles.title}
+          testID={`${testID}-title`}
+        >
           {title}
         </Text>
         {action}

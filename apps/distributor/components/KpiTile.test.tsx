@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KpiTile } from './KpiTile';
 
@@ -22,5 +22,26 @@ describe('KpiTile', () => {
 
     expect(tile).toHaveTextContent('📦१,२३४Orders');
     expect(tile).toHaveAccessibleName('१,२३४, Orders');
+  });
+
+  it('keeps the icon from assistive technology and says a repeated label once', async () => {
+    await render(<KpiTile icon="🏆" value="Scorecard" label="Scorecard" />);
+
+    expect(screen.queryByText('🏆')).toBeNull();
+    expect(screen.getAllByText('Scorecard')).toHaveLength(1);
+    expect(screen.getByTestId('kpi-tile')).toHaveAccessibleName('Scorecard');
+  });
+
+  it('keeps the figure on one line, shrinking it in a narrow tile', async () => {
+    await render(<KpiTile icon="📦" value="रु 12,34,56,789.00" label="Stock" />);
+    const value = screen.getByTestId('kpi-tile-value');
+    expect(value.props.numberOfLines).toBe(1);
+    expect(value).toHaveStyle({ fontSize: 19 });
+
+    await fireEvent(screen.getByTestId('kpi-tile'), 'layout', {
+      nativeEvent: { layout: { width: 134, height: 112, x: 0, y: 0 } },
+    });
+
+    expect(value).toHaveStyle({ fontSize: 11 });
   });
 });

@@ -1,6 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { isPaletteToken, palette, radius, spacing } from '../theme/tokens';
+
+import { fitFontSize } from './fitFontSize';
+
+const VALUE_FONT_SIZE = 19;
+const LEAST_VALUE_FONT_SIZE = 11;
 
 type KpiTileProps = {
   icon: string;
@@ -22,14 +28,34 @@ export function KpiTile({
 }: KpiTileProps) {
   // "neutral" and names outside the palette both draw the value in the primary text colour.
   const valueColor = isPaletteToken(tone) ? palette[tone] : palette.text;
+  // The figure stays on one line: on a narrow tile it shrinks rather than break inside a number.
+  const [valueWidth, setValueWidth] = useState(0);
+  const fontSize = fitFontSize(value.length, valueWidth, VALUE_FONT_SIZE, LEAST_VALUE_FONT_SIZE);
+  const onTileLayout = (event: LayoutChangeEvent) =>
+    setValueWidth(event.nativeEvent.layout.width - 2 * spacing.base);
   return (
-    <View accessible accessibilityLabel={`${value}, ${label}`} style={styles.cell} testID={testID}>
+    <View
+      accessible
+      accessibilityLabel={label === value ? value : `${value}, ${label}`}
+      style={styles.cell}
+      onLayout={onTileLayout}
+      testID={testID}
+    >
       <View style={styles.tile}>
-        <Text style={styles.icon}>{icon}</Text>
-        <Text style={[styles.value, { color: valueColor }]} testID={`${testID}-value`}>
+        <Text style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+          {icon}
+        </Text>
+        <Text
+          style={[styles.value, { color: valueColor, fontSize }]}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {value}
         </Text>
-        <Text style={styles.label}>{label}</Text>
+        {/* A label that repeats the value is said once. */}
+        <Text style={styles.label} aria-hidden={label === value}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -48,6 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceStrong,
   },
   icon: { fontSize: 20 },
-  value: { fontSize: 19, fontWeight: '800' },
+  value: { fontWeight: '800' },
   label: { color: palette.textSecondary, fontSize: 12 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { palette, spacing } from '../theme/tokens';
 
@@ -10,14 +10,16 @@ type ListHeaderProps = {
   children?: ReactNode;
   /** Placed at the title's end, e.g. a refresh control. */
   action?: ReactNode;
+  /** Receives the title, the screen's one level-1 heading. */
+  headingRef?: (node: HostInstance | null) => void;
 };
 
 /** The fixed title block above a tab screen's list. */
-export function ListHeader({ title, note, children, action }: ListHeaderProps) {
+export function ListHeader({ title, note, children, action, headingRef }: ListHeaderProps) {
   return (
     <View style={styles.root}>
       <View style={styles.titleRow}>
-        <Text role="heading" style={styles.title}>
+        <Text ref={headingRef} role="heading" aria-level={1} style={styles.title}>
           {title}
         </Text>
         {action}

@@ -48,7 +48,7 @@ export function QueryListView<T>({
     [bottomClearance, contentContainerStyle],
   );
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
+    <View role="main" style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
       {fixedHeader}
       <QueryView query={query}>
         {() => (

@@ -79,7 +79,7 @@ test('the three-distributor account switches to the second distributor and back 
   const grants = await cards.evaluateAll((nodes) =>
     nodes.map((node) => ({
       id: (node.dataset.testid ?? '').replace('choose-', ''),
-      name: (node.getAttribute('aria-label') ?? '').split(', ')[0] ?? '',
+      name: node.querySelector('div')?.firstElementChild?.textContent ?? '',
     })),
   );
   assert.equal(grants.length, 3);
@@ -106,8 +106,8 @@ test('the three-distributor account switches to the second distributor and back 
       UI_TIMEOUT,
     );
     assert.equal(
-      await page.getByTestId(`choose-${from.id}`).getAttribute('aria-selected'),
-      'true',
+      await page.getByTestId(`choose-${from.id}`).getByTestId('choose-current').count(),
+      1,
       'the active distributor is marked',
     );
     await page.getByTestId(`choose-${to.id}`).click();

@@ -121,7 +121,7 @@ test('a sign-out whose secure delete fails still stays signed out after a reload
   }`);
   await page.goto(rig.site.origin + '/me');
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Sign out' }).click();
   await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
 

@@ -75,7 +75,9 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
   assert.equal(await cards.count(), 3);
   const second = cards.nth(1);
   const secondId = (await second.getAttribute('data-testid'))?.replace('choose-', '');
-  const secondName = (await second.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+  const secondName = await second.evaluate(
+    (node) => node.querySelector('div')?.firstElementChild?.textContent ?? '',
+  );
   assert.ok(secondName);
   await second.click();
 
@@ -122,7 +124,7 @@ test('signing out from the account tab asks first, in an in-app dialog', async (
   await page.getByRole('tab', { name: /Me/ }).click();
   const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
   await reachScreen(page, /\/me$/, signOut, UI_TIMEOUT);
-  const dialog = page.getByRole('alertdialog', { name: 'Sign out of Distributor?' });
+  const dialog = page.getByRole('dialog', { name: 'Sign out of Distributor?' });
   await signOut.click();
   await dialog.waitFor({ timeout: UI_TIMEOUT });
   await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -29,7 +29,7 @@ const group = () => screen.getByLabelText('नेपाली / Language');
 const radios = () => screen.getAllByRole('radio');
 const selectedLabels = () =>
   radios()
-    .filter((radio) => radio.props.accessibilityState?.selected === true)
+    .filter((radio) => radio.props.accessibilityState?.checked === true)
     .map((radio) => radio.props.accessibilityLabel);
 // An element without any style flattens to nothing: read that as no style at all.
 const flat = (element: { props: { style?: unknown } }) =>
@@ -126,5 +126,54 @@ describe('LanguageToggle', () => {
     expect(selectedLabels()).toEqual(['नेपाली']);
     expect(screen.getByTestId('sibling')).toHaveTextContent('साइन इन');
     expect(memoryKeyValueStore.calls).toEqual([]);
+  });
+
+  describe('keyboard', () => {
+    const key = (name: string) => ({ nativeEvent: { key: name }, preventDefault: jest.fn() });
+    const tabStops = () =>
+      radios()
+        .filter((radio) => radio.props.tabIndex === 0)
+        .map((radio) => radio.props.accessibilityLabel);
+
+    it('is one tab stop, on the checked radio', async () => {
+      await renderToggle();
+      expect(tabStops()).toEqual(['नेपाली']);
+
+      await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+      expect(tabStops()).toEqual(['English']);
+    });
+
+    it.each([
+      { from: 'नेपाली', press: 'ArrowLeft', checked: 'English' },
+      { from: 'नेपाली', press: 'ArrowRight', checked: 'English' },
+      { from: 'नेपाली', press: 'ArrowDown', checked: 'English' },
+      { from: 'English', press: 'ArrowUp', checked: 'नेपाली' },
+    ])(
+      '$press on $from goes round the group and checks $checked',
+      async ({ from, press, checked }) => {
+        await renderToggle();
+        if (from === 'English')
+          await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+        const event = key(press);
+
+        await fireEvent(screen.getByRole('radio', { name: from }), 'keyDown', event);
+
+        expect(selectedLabels()).toEqual([checked]);
+        expect(event.preventDefault).toHaveBeenCalled();
+      },
+    );
+
+    it('checks the focused radio on Space, and leaves Tab and letters alone', async () => {
+      await renderToggle();
+      const english = screen.getByRole('radio', { name: 'English' });
+      const tab = key('Tab');
+      await fireEvent(english, 'keyDown', tab);
+      await fireEvent(english, 'keyDown', key('e'));
+      expect(selectedLabels()).toEqual(['नेपाली']);
+      expect(tab.preventDefault).not.toHaveBeenCalled();
+
+      await fireEvent(english, 'keyDown', key(' '));
+      expect(selectedLabels()).toEqual(['English']);
+    });
   });
 });

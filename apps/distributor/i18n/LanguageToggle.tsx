@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
+import { useRadioGroup } from '../components/useRadioGroup';
 import { palette, radius, spacing } from '../theme/tokens';
 
 import { useT } from './LanguageProvider';
@@ -15,6 +17,7 @@ type LanguageToggleProps = {
 
 const GROUP_LABEL = 'नेपाली / Language';
 const TOUCH_SLOP = 8;
+const LANGUAGE_CODES = LANGUAGE_OPTIONS.map((option) => option.lang);
 
 const TONES = {
   brand: {
@@ -35,6 +38,7 @@ const TONES = {
 export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
   const { lang, setLang } = useT();
   const colours = tone === 'brand' ? TONES.brand : TONES.light;
+  const radioKeys = useRadioGroup(LANGUAGE_CODES, lang, setLang);
   return (
     <View
       role="radiogroup"
@@ -42,14 +46,15 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
       accessibilityLabel={GROUP_LABEL}
       style={[styles.row, { borderColor: colours.border }, style]}
     >
-      {LANGUAGE_OPTIONS.map((option) => {
+      {LANGUAGE_OPTIONS.map((option, index) => {
         const selected = option.lang === lang;
         return (
           <Pressable
             key={option.lang}
+            {...radioKeys(index)}
+            role="radio"
             accessibilityRole="radio"
             aria-checked={selected}
-            aria-selected={selected}
             accessibilityLabel={option.label}
             hitSlop={TOUCH_SLOP}
             onPress={() => setLang(option.lang)}
@@ -81,6 +86,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chip: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
     borderRadius: radius.full,

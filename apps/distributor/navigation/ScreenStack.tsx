@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useCallback, type ReactElement } from 'react';
 
 import { GuardWaitingView } from './GuardWaitingView';
+import { ContentColumn } from './ContentColumn';
 
 type ScreenStackProps = {
   /** A replace is due: the routes it leaves show the waiting view instead of mounting. */
@@ -11,7 +12,8 @@ type ScreenStackProps = {
 /** The screen stack; the three detail routes are pushed over the tabs as cards. */
 export function ScreenStack({ leaving }: ScreenStackProps) {
   const screenLayout = useCallback(
-    ({ children }: { children: ReactElement }) => (leaving ? <GuardWaitingView /> : children),
+    ({ children }: { children: ReactElement }) =>
+      leaving ? <GuardWaitingView /> : <ContentColumn>{children}</ContentColumn>,
     [leaving],
   );
   return (

@@ -15,5 +15,8 @@ export const TAB_TABLE: readonly TabEntry[] = [
   { name: 'me', titleKey: 'tabs.me', symbol: '👤' },
 ];
 
+/** The bottom of the screen that the floating bar covers: 64 units of bar and its 20-unit inset. */
+export const TAB_BAR_COVERED_HEIGHT = 84;
+
 /** Room a tab screen leaves below its content so the floating bar never covers the last row. */
 export const TAB_BAR_CLEARANCE = 140;

@@ -1,18 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 import { palette, radius, spacing } from '../theme/tokens';
 
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
 const DISMISS: AlertButton = { text: 'OK' };
+const TITLE_ID = 'alert-title';
+const MESSAGE_ID = 'alert-message';
 
 function subscribe(onChange: () => void) {
   return alertQueue.subscribe(onChange);
 }
 
-/** Draws the alert on top of the queue as an in-app dialog. */
+/** Draws the alert on top of the queue as an in-app dialog, named by its title. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
@@ -20,16 +23,24 @@ export function AlertHost() {
   const cancel = buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => alertQueue.dismiss(cancel)}>
+    // The modal itself is the page's dialog; its title and message name and describe it.
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={() => alertQueue.dismiss(cancel)}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={alert.message ? MESSAGE_ID : undefined}
+    >
       <View style={styles.scrim}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-label={alert.title}
-          testID="alert-dialog"
-        >
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.dialog} testID="alert-dialog">
+          <Text nativeID={TITLE_ID} role="heading" aria-level={2} style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text nativeID={MESSAGE_ID} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button) => (
               <Pressable
@@ -37,6 +48,7 @@ export function AlertHost() {
                 role="button"
                 accessibilityLabel={button.text}
                 onPress={() => alertQueue.dismiss(button)}
+                testID={`alert-button-${button.style ?? 'default'}`}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text
@@ -82,6 +94,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.base,
     borderRadius: radius.full,

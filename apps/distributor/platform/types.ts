@@ -1,3 +1,5 @@
+import type { HostInstance } from 'react-native';
+
 /** The platform services the app uses; each adapter and its web twin satisfy one of these. */
 
 export interface SecureKeyStore {
@@ -45,3 +47,25 @@ export type OnHardwareBack = (handler: () => void) => () => void;
 
 /** Opens a web address; resolves false instead of throwing when it cannot. */
 export type OpenUrl = (url: string) => Promise<boolean>;
+
+/** The page around the app, where there is one (the web); phones have none. */
+export interface DocumentMeta {
+  /** A BCP 47 tag, so that screen readers pick the voice for the language. */
+  setLanguage(tag: string): void;
+  setTitle(title: string): void;
+  /**
+   * Draws the keyboard focus ring in the app's colours, and keeps a focused element clear of the
+   * given height at the bottom of the screen, where the tab bar floats.
+   */
+  installKeyboardStyles(
+    ring: { color: string; halo: string; width: number },
+    coveredBottom: number,
+  ): void;
+}
+
+/** The keyboard or screen-reader focus on drawn elements, such as a screen's heading. */
+export interface FocusControl {
+  moveTo(target: HostInstance): void;
+  /** Whether the element has the focus now; false where the platform cannot tell. */
+  holds(target: HostInstance): boolean;
+}

@@ -50,6 +50,9 @@ export const spacing = {
   xxxl: 48,
 } as const;
 
+/** The keyboard focus ring: the deep brand colour (over 3:1 on the light backgrounds) in a white halo, which keeps it visible on the brand bands. */
+export const focusRing = { color: palette.tealDeep, halo: palette.onBrand, width: 3 } as const;
+
 const SHADOW_COLOR = '#04261F';
 
 // Phones draw shadow* props (iOS) or elevation (Android); browsers only read boxShadow.

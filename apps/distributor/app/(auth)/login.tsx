@@ -14,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useT } from '../../i18n/LanguageProvider';
 import { LanguageToggle } from '../../i18n/LanguageToggle';
 import { pressedStyle } from '../../theme/pressedStyle';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { LinearGradient } from '../../platform/LinearGradient';
 import { useAuth } from '../../session/AuthProvider';
 import { loginErrorKey } from '../../session/loginFailure';
@@ -32,6 +34,7 @@ export default function LoginScreen() {
   const { t } = useT();
   const { signIn, sessionEnded } = useAuth();
   const insets = useSafeAreaInsets();
+  useDocumentTitle(t('login.signIn'));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -68,6 +71,7 @@ export default function LoginScreen() {
 
   return (
     <KeyboardAvoidingView
+      role="main"
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
@@ -76,7 +80,7 @@ export default function LoginScreen() {
           colors={HERO_COLOURS}
           style={[styles.hero, { paddingTop: insets.top + spacing.xxxl }]}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             {t('login.title')}
           </Text>
           <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
@@ -177,6 +181,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   input: {
+    minHeight: MIN_TOUCH_TARGET,
     backgroundColor: palette.tealSoft,
     borderRadius: radius.chip,
     paddingHorizontal: spacing.base,

@@ -1,9 +1,11 @@
-import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
+import { TabButton } from '../../navigation/TabButton';
 import { TAB_TABLE } from '../../navigation/tabTable';
 import { TabIcon } from '../../navigation/TabIcon';
+import { TabScene } from '../../navigation/TabScene';
 import { cardShadow, palette, radius, spacing } from '../../theme/tokens';
 
 export default function TabsLayout() {
@@ -17,15 +19,26 @@ export default function TabsLayout() {
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: styles.bar,
       }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      // The bar is the app's navigation landmark; the absolute bar keeps its place inside it.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
     >
       {TAB_TABLE.map(({ name, titleKey, symbol }) => (
         <Tabs.Screen
           key={name}
           name={name}
-          options={{
+          options={({ navigation }) => ({
             title: t(titleKey),
+            tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused }) => <TabIcon symbol={symbol} focused={focused} />,
-          }}
+            tabBarButton: (props) => (
+              <TabButton {...props} onSelect={() => navigation.navigate(name)} />
+            ),
+          })}
         />
       ))}
     </Tabs>

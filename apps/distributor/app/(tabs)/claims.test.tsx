@@ -37,8 +37,8 @@ async function renderClaims(lang: LanguageCode = 'en') {
   return renderWithStores(<ClaimsScreen />, { lang });
 }
 
-const chip = (name: string) => screen.getByRole('button', { name });
-const isSelected = (name: string) => chip(name).props.accessibilityState?.selected === true;
+const chip = (name: string) => screen.getByRole('radio', { name });
+const isSelected = (name: string) => chip(name).props.accessibilityState?.checked === true;
 const shownIds = () => screen.queryAllByTestId(/^claim-card-/).map((card) => card.props.testID);
 const refreshControl = () => screen.getByTestId('claims-list').props.refreshControl.props;
 const sentStatuses = () => getClaims.mock.calls.map(([, options]) => options?.status);

@@ -9,6 +9,8 @@ import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
 import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useClaimsQuery } from '../../session/queries/screenQueries';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
@@ -16,6 +18,8 @@ export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErr
 export default function ClaimsScreen() {
   const { t } = useT();
   const format = useFormat();
+  useDocumentTitle(t('claims.title'));
+  const headingRef = useArrivalFocus();
   const [status, setStatus] = useState<ClaimStatusFilter>(undefined);
   // Choosing the chip already selected sets the same value, so it starts no load.
   const query = useClaimsQuery(status);
@@ -27,6 +31,7 @@ export default function ClaimsScreen() {
       header={
         <ListHeader
           title={t('claims.title')}
+          headingRef={headingRef}
           note={data ? claimTotalsText(data.totals, t, format) : undefined}
           action={
             <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
@@ -40,6 +45,10 @@ export default function ClaimsScreen() {
       refreshable
       keyExtractor={(claim) => claim.id}
       renderItem={({ item }) => <ClaimCard claim={item} />}
+      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
+      role="region"
+      aria-label={t('claims.title')}
+      tabIndex={0}
       testID="claims-list"
     />
   );

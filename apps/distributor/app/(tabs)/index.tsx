@@ -11,6 +11,8 @@ import { OpenOrdersButton } from '../../components/home/OpenOrdersButton';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useAuth } from '../../session/AuthProvider';
 import { useDistributor } from '../../session/DistributorProvider';
 import { useHomeQuery } from '../../session/queries/screenQueries';
@@ -23,12 +25,14 @@ export default function HomeScreen() {
   const { profile } = useAuth();
   const { active } = useDistributor();
   const router = useRouter();
+  useDocumentTitle(t('tabs.home'));
+  const headingRef = useArrivalFocus();
   const query = useHomeQuery();
   const reload = () => void query.refresh();
   const open = (route: string) => router.push(route);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <QueryView query={query}>
         {(summary) =>
           summary === undefined ? null : (
@@ -48,6 +52,7 @@ export default function HomeScreen() {
                   />
                 }
                 testID="home-hero"
+                headingRef={headingRef}
               />
               <AgeLine query={query} />
               <View style={styles.body}>

@@ -33,7 +33,9 @@ async function renderMe(
   return signOut;
 }
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
+// The avatar repeats the name's initial, so assistive technology skips it: look past that.
+const text = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.children;
 const rowValues = () => ['me-role-value', 'me-company-value', 'me-phone-row-value'].map(text);
 
 describe('MeScreen profile', () => {

@@ -8,6 +8,8 @@ import { ProfileHeader } from '../../components/me/ProfileHeader';
 import { PillButton } from '../../components/PillButton';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linkOpener';
 import { useAuth } from '../../session/AuthProvider';
@@ -25,6 +27,8 @@ export default function MeScreen() {
   const { profile, signOut } = useAuth();
   const { grants, active, openChooser } = useDistributor();
   const insets = useSafeAreaInsets();
+  useDocumentTitle(t('tabs.me'));
+  const headingRef = useArrivalFocus();
 
   const handleOpenPrivacyPolicy = async () => {
     if (!(await openUrl(PRIVACY_POLICY_URL))) showAlert(t('me.openLinkFailed'));
@@ -46,11 +50,12 @@ export default function MeScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xl }]}
       testID="me-scroll"
     >
-      <ProfileHeader profile={profile} />
+      <ProfileHeader profile={profile} screenTitle={t('tabs.me')} headingRef={headingRef} />
       {/* The guard shows the chooser once asked; only an account with a choice gets the row. */}
       {active && grants.length >= 2 ? (
         <View style={styles.card}>

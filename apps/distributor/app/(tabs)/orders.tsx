@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { OrderSummary } from '../../api/records';
@@ -8,8 +8,11 @@ import { ListHeader } from '../../components/ListHeader';
 import { ListGap } from '../../components/listWindow';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { useT } from '../../i18n/LanguageProvider';
 import { orderHref } from '../../navigation/orderRoute';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useOrdersList } from '../../session/queries/useOrdersList';
 import { spacing } from '../../theme/tokens';
 
@@ -25,12 +28,23 @@ export default function OrdersScreen() {
   const router = useRouter();
   const list = useOrdersList();
   const { loadMore, refresh } = list;
+  useDocumentTitle(t('orders.title'));
+  const headingRef = useArrivalFocus();
+  // One tab stop for the whole list, so that Tab leaves it instead of walking every page in.
+  const [focusStop, setFocusStop] = useState(0);
+  const cardFocus = useRovingFocus({
+    count: list.orders.length,
+    stop: Math.min(focusStop, list.orders.length - 1),
+    wrap: false,
+    onArrive: setFocusStop,
+    onFocusItem: setFocusStop,
+  });
 
   const openOrder = useCallback((id: string) => router.push(orderHref(id)), [router]);
   // One function for the life of the screen, so an appended page renders only its own rows.
   const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
-    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
-    [openOrder],
+    ({ item, index }) => <OrderCard order={item} onOpen={openOrder} focus={cardFocus(index)} />,
+    [openOrder, cardFocus],
   );
 
   return (
@@ -40,6 +54,7 @@ export default function OrdersScreen() {
         <ListHeader
           title={t('orders.title')}
           note={t('orders.note')}
+          headingRef={headingRef}
           action={
             <RefreshButton
               refreshing={list.isLoading}

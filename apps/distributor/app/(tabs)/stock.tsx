@@ -5,6 +5,8 @@ import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
 import { StockCard } from '../../components/stock/StockCard';
 import { useT } from '../../i18n/LanguageProvider';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useStockQuery } from '../../session/queries/screenQueries';
 import { spacing } from '../../theme/tokens';
 
@@ -13,6 +15,8 @@ export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErr
 export default function StockScreen() {
   const { t } = useT();
   const query = useStockQuery();
+  useDocumentTitle(t('stock.title'));
+  const headingRef = useArrivalFocus();
   return (
     <QueryListView
       query={query}
@@ -20,6 +24,7 @@ export default function StockScreen() {
         <ListHeader
           title={t('stock.title')}
           note={t('stock.note')}
+          headingRef={headingRef}
           action={
             <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
           }
@@ -31,6 +36,10 @@ export default function StockScreen() {
       keyExtractor={(item) => item.productId}
       renderItem={({ item }) => <StockCard item={item} />}
       contentContainerStyle={styles.list}
+      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
+      role="region"
+      aria-label={t('stock.title')}
+      tabIndex={0}
       testID="stock-list"
     />
   );

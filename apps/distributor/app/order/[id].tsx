@@ -11,6 +11,8 @@ import { ShareOrderButton } from '../../components/orders/ShareOrderButton';
 import { AgeLine } from '../../components/freshness/AgeLine';
 import { QueryView } from '../../components/QueryView';
 import { useT } from '../../i18n/LanguageProvider';
+import { useArrivalFocus } from '../../navigation/useArrivalFocus';
+import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useOrderQuery } from '../../session/queries/screenQueries';
 import { orderIdFromParam } from '../../navigation/orderRoute';
 import { palette, spacing } from '../../theme/tokens';
@@ -24,10 +26,13 @@ export default function OrderDetailScreen() {
   const query = useOrderQuery(id);
 
   const order = query.data?.order;
-  const header = <OrderDetailHeader title={order?.orderCode} />;
+  useDocumentTitle(order?.orderCode ?? t('order.title'));
+  const headingRef = useArrivalFocus();
+  const header = <OrderDetailHeader title={order?.orderCode} headingRef={headingRef} />;
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { paddingTop: insets.top + spacing.base, paddingBottom: insets.bottom },
@@ -44,7 +49,7 @@ export default function OrderDetailScreen() {
               {header}
               <AgeLine query={query} flush />
               <OutletCard order={data.order} />
-              <Text role="heading" style={styles.section}>
+              <Text role="heading" aria-level={2} style={styles.section}>
                 {t('order.items')}
               </Text>
               <OrderLinesCard lines={data.order.lines} />

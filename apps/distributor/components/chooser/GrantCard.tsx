@@ -15,15 +15,12 @@ type GrantCardProps = {
 /** One distributor the account may act for: name, code and, on the active one, its mark. */
 export function GrantCard({ grant, currentLabel, onChoose }: GrantCardProps) {
   const isCurrent = currentLabel !== undefined;
-  const label = [grant.distributorName, grant.distributorCode, currentLabel]
-    .filter((part) => part !== undefined)
-    .join(', ');
   return (
     <Pressable
       onPress={() => onChoose(grant.distributorId)}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={isCurrent}
+      // Named by its texts, the mark included; a button takes no selected state on the web.
+      accessibilityState={{ selected: isCurrent }}
       style={({ pressed }) => [styles.card, isCurrent && styles.current, pressed && pressedStyle]}
       testID={`choose-${grant.distributorId}`}
     >

@@ -3,29 +3,36 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
+import { useRadioGroup } from '../useRadioGroup';
 
 import { CLAIM_FILTERS, type ClaimStatusFilter } from './claimFilters';
+
+const FILTER_KEYS = CLAIM_FILTERS.map((filter) => filter.key);
 
 type FilterChipsProps = {
   selected: ClaimStatusFilter;
   onSelect: (key: ClaimStatusFilter) => void;
 };
 
-/** The row of status filters; the chip of the current filter is drawn as selected. */
+/** The row of status filters, one choice of three: a radio group; the chip of the current filter is drawn as selected. */
 export function FilterChips({ selected, onSelect }: FilterChipsProps) {
   const { t } = useT();
+  const radioKeys = useRadioGroup(FILTER_KEYS, selected, onSelect);
   return (
-    <View style={styles.row}>
-      {CLAIM_FILTERS.map(({ key, labelKey }) => {
+    <View role="radiogroup" accessibilityRole="radiogroup" style={styles.row}>
+      {CLAIM_FILTERS.map(({ key, labelKey }, index) => {
         const isSelected = key === selected;
         const label = t(labelKey);
         return (
           <Pressable
             key={labelKey}
+            {...radioKeys(index)}
             onPress={() => onSelect(key)}
-            accessibilityRole="button"
+            role="radio"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             style={({ pressed }) => [
               styles.chip,
               isSelected && styles.chipSelected,
@@ -44,6 +51,8 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     borderRadius: radius.full,
     backgroundColor: palette.surfaceStrong,
     paddingHorizontal: spacing.base,

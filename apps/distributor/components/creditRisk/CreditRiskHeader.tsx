@@ -1,17 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { BackControl } from '../BackControl';
 import { useT } from '../../i18n/LanguageProvider';
 import { palette, spacing } from '../../theme/tokens';
 
 /** The fixed block above the list: back control and title, then the read-only note. */
-export function CreditRiskHeader() {
+export function CreditRiskHeader({
+  headingRef,
+}: {
+  headingRef?: (node: HostInstance | null) => void;
+}) {
   const { t } = useT();
   return (
     <View style={styles.root}>
       <View style={styles.row}>
         <BackControl />
-        <Text role="heading" style={styles.title}>
+        <Text ref={headingRef} role="heading" aria-level={1} style={styles.title}>
           {t('creditRisk.title')}
         </Text>
       </View>

@@ -42,7 +42,6 @@ export function KpiGrid({ summary, onOpenScorecard }: KpiGridProps) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={scorecard}
           onPress={onOpenScorecard}
           style={({ pressed }) => [styles.pressableTile, pressed && pressedStyle]}
           testID="home-scorecard-tile"

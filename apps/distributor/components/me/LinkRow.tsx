@@ -32,7 +32,9 @@ export function LinkRow({ label, value, onPress, testID }: LinkRowProps) {
           </Text>
         </View>
       ) : null}
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden importantForAccessibility="no-hide-descendants">
+        ›
+      </Text>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { SessionProfile } from '../../api/records';
 import { palette, spacing } from '../../theme/tokens';
@@ -7,17 +7,32 @@ import { avatarInitial } from './avatarInitial';
 
 const AVATAR_SIZE = 72;
 
-/** The avatar disc with the initial, then the name and the phone, centred. */
-export function ProfileHeader({ profile }: { profile: SessionProfile | undefined }) {
+type ProfileHeaderProps = {
+  profile: SessionProfile | undefined;
+  /** Names the heading when there is no name to show. */
+  screenTitle: string;
+  headingRef?: (node: HostInstance | null) => void;
+};
+
+/** The avatar disc with the initial, then the name (the screen's heading) and the phone, centred. */
+export function ProfileHeader({ profile, screenTitle, headingRef }: ProfileHeaderProps) {
+  const name = profile?.name ?? '';
   return (
     <View style={styles.root}>
-      <View style={styles.avatar}>
+      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.initial} testID="me-avatar-initial">
           {avatarInitial(profile?.name)}
         </Text>
       </View>
-      <Text style={styles.name} testID="me-name">
-        {profile?.name ?? ''}
+      <Text
+        ref={headingRef}
+        role="heading"
+        aria-level={1}
+        aria-label={name === '' ? screenTitle : undefined}
+        style={styles.name}
+        testID="me-name"
+      >
+        {name}
       </Text>
       <Text style={styles.phone} testID="me-phone">
         {profile?.phone ?? ''}

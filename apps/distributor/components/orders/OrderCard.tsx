@@ -7,6 +7,7 @@ import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
+import type { RovingItemProps } from '../useRovingFocus';
 
 import { FulfilmentBadge } from './FulfilmentBadge';
 import { netOrTotal } from './orderAmounts';
@@ -14,18 +15,21 @@ import { netOrTotal } from './orderAmounts';
 type OrderCardProps = {
   order: OrderSummary;
   onOpen: (orderId: string) => void;
+  /** The list's keyboard: one tab stop for all cards, the arrows between them. */
+  focus?: RovingItemProps;
 };
 
 /** One row of the orders list; a press opens the order. Memoised: pages append below it. */
-export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, onOpen, focus }: OrderCardProps) {
   const { t } = useT();
   const amount = useFormat().rupees(netOrTotal(order));
   const testID = `order-${order.id}`;
+  const items = t('orders.items', { count: order.itemCount });
   return (
     <Pressable
+      {...focus}
       onPress={() => onOpen(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${order.storeName}, ${order.orderCode}, ${amount}`}
       style={({ pressed }) => [styles.card, pressed && pressedStyle]}
       testID={testID}
     >
@@ -37,7 +41,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
       <View style={styles.line}>
         {/* The count keeps ASCII digits in both languages, so it goes in raw. */}
         <Text style={styles.items} testID={`${testID}-items`}>
-          {t('orders.items', { count: order.itemCount })}
+          {items}
         </Text>
         <Text style={styles.amount} testID={`${testID}-amount`}>
           {amount}

@@ -1,14 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { palette, spacing } from '../../theme/tokens';
 import { BACK_CONTROL_SIZE, BackControl } from '../BackControl';
 
 /** Back control, the title centred, and a blank as wide as the back control to balance it. */
-export function OrderDetailHeader({ title }: { title?: string }) {
+export function OrderDetailHeader({
+  title,
+  headingRef,
+}: {
+  title?: string;
+  headingRef?: (node: HostInstance | null) => void;
+}) {
   return (
     <View style={styles.row}>
       <BackControl />
-      <Text role="heading" style={styles.title} numberOfLines={1} testID="order-title">
+      <Text
+        ref={headingRef}
+        role="heading"
+        aria-level={1}
+        style={styles.title}
+        numberOfLines={1}
+        testID="order-title"
+      >
         {title}
       </Text>
       <View style={styles.spacer} />
