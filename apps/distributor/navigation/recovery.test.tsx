@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { distributorApi } from '../api/distributorApi';
 import NotFoundScreen from '../app/+not-found';
 import LoginScreen from '../app/(auth)/login';
-import TabsLayout from '../app/(tabs)/_layout';
+import TabsLayout, { ErrorBoundary as TabsErrorBoundary } from '../app/(tabs)/_layout';
 import MeScreen from '../app/(tabs)/me';
 import RootLayout from '../app/_layout';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
@@ -17,6 +17,7 @@ jest.mock('../platform/log', () => ({ logWarning: jest.fn() }));
 
 const getMe = jest.mocked(distributorApi.getMe);
 let homeFails = true;
+let tabsFail = false;
 
 function BrokenHome() {
   if (homeFails) throw new TypeError('n.trim is not a function');
@@ -25,10 +26,15 @@ function BrokenHome() {
 
 const Unused = () => null;
 
+function BreakableTabsLayout() {
+  if (tabsFail) throw new TypeError('tabs broke');
+  return <TabsLayout />;
+}
+
 const ROUTES = {
   _layout: RootLayout,
   '(auth)/login': LoginScreen,
-  '(tabs)/_layout': TabsLayout,
+  '(tabs)/_layout': { default: BreakableTabsLayout, ErrorBoundary: TabsErrorBoundary },
   '(tabs)/index': { default: BrokenHome, ErrorBoundary: ScreenErrorBoundary },
   '(tabs)/orders': Unused,
   '(tabs)/stock': Unused,
@@ -55,6 +61,7 @@ function signedInInEnglish() {
 
 beforeEach(() => {
   homeFails = true;
+  tabsFail = false;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -94,6 +101,23 @@ describe('a screen that fails to render', () => {
     await fireEvent.press(screen.getByTestId('error-boundary-account'));
     await waitFor(() => expect(router.getPathname()).toBe('/me'));
     expect(await screen.findByText('Sign out')).toBeOnTheScreen();
+  });
+});
+
+describe('a tab layout that fails to render', () => {
+  it('shows the app boundary in the chosen language, not the bilingual one above the stores', async () => {
+    signedInInEnglish();
+    tabsFail = true;
+    await renderRouter(ROUTES, { initialUrl: '/' });
+
+    expect(await screen.findByText('This screen could not be shown.')).toBeOnTheScreen();
+    expect(screen.getByTestId('error-boundary-account')).toBeOnTheScreen();
+
+    tabsFail = false;
+    homeFails = false;
+    await fireEvent.press(screen.getByTestId('error-boundary-retry'));
+    await waitFor(() => expect(screen.queryByTestId('error-boundary')).toBeNull());
+    expect(screen.getByText('Me')).toBeOnTheScreen();
   });
 });
 

@@ -8,6 +8,8 @@ import { TabIcon } from '../../navigation/TabIcon';
 import { TabScene } from '../../navigation/TabScene';
 import { cardShadow, palette, radius, spacing } from '../../theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
+
 export default function TabsLayout() {
   const { t } = useT();
   return (
