@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
+const { trimZod } = require('./tooling/zodTrim');
 
 const config = getDefaultConfig(__dirname);
 const blockList = config.resolver.blockList;
@@ -11,6 +12,8 @@ config.resolver.blockList = [
   /[\\/]e2e[\\/]/,
   /[\\/]test-support[\\/]/,
 ];
+
+config.resolver.resolveRequest = trimZod(config.resolver.resolveRequest);
 
 // A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
 config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);

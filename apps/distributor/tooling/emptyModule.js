@@ -1,0 +1,1 @@
+// Stands in for library modules the app never uses (see zodTrim.js).

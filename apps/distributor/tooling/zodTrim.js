@@ -1,0 +1,27 @@
+// zod's entry points re-export every error-message locale, the JSON Schema generator and the
+// schema compiler. The app only parses with zod/mini (no locale, no JSON Schema, no compile), and
+// Metro keeps every module an entry point names, used or not: 360 KB of script, 58 KB gzip. Those
+// resolve to an empty one, so their names read as undefined; nothing in the app asks for them.
+const EMPTY = require.resolve('./emptyModule.js');
+const ENTRY_POINTS = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+const UNUSED = new Set([
+  '../locales/index.js',
+  './compile.js',
+  './memoizer.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  './json-schema-generator.js',
+  '../core/json-schema-processors.js',
+]);
+
+/** Wraps a Metro `resolveRequest` so that zod's unused re-exports resolve to an empty module. */
+function trimZod(resolveRequest) {
+  return (context, moduleName, platform) => {
+    if (ENTRY_POINTS.test(context.originModulePath) && UNUSED.has(moduleName)) {
+      return { type: 'sourceFile', filePath: EMPTY };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = { trimZod };

@@ -1,0 +1,40 @@
+/* global jest, describe, it, expect */
+const path = require('node:path');
+
+const { trimZod } = require('./zodTrim');
+
+const EMPTY = require.resolve('./emptyModule.js');
+const ZOD = path.join('/repo', 'node_modules', 'zod', 'v4');
+
+function resolveFrom(origin, moduleName) {
+  const passOn = jest.fn(() => ({ type: 'sourceFile', filePath: 'resolved by Metro' }));
+  const result = trimZod(passOn)({ originModulePath: origin }, moduleName, 'web');
+  return { result, passedOn: passOn.mock.calls.length === 1 };
+}
+
+describe('trimZod', () => {
+  it.each([
+    [path.join(ZOD, 'core', 'index.js'), '../locales/index.js'],
+    [path.join(ZOD, 'core', 'index.js'), './compile.js'],
+    [path.join(ZOD, 'core', 'index.js'), './json-schema-processors.js'],
+    [path.join(ZOD, 'mini', 'external.js'), '../locales/index.js'],
+    [path.join(ZOD, 'mini', 'external.js'), '../core/json-schema-processors.js'],
+  ])('resolves %s → %s to the empty module', (origin, moduleName) => {
+    const { result, passedOn } = resolveFrom(origin, moduleName);
+    expect(result).toEqual({ type: 'sourceFile', filePath: EMPTY });
+    expect(passedOn).toBe(false);
+  });
+
+  it.each([
+    // What the schemas need stays.
+    [path.join(ZOD, 'core', 'index.js'), './schemas.js'],
+    [path.join(ZOD, 'mini', 'external.js'), './schemas.js'],
+    // The same names asked for elsewhere are not zod's re-exports.
+    [path.join('/repo', 'apps', 'distributor', 'api', 'records.ts'), './compile.js'],
+    [path.join(ZOD, 'core', 'json-schema-generator.js'), './json-schema-processors.js'],
+  ])('leaves %s → %s to Metro', (origin, moduleName) => {
+    const { result, passedOn } = resolveFrom(origin, moduleName);
+    expect(result.filePath).toBe('resolved by Metro');
+    expect(passedOn).toBe(true);
+  });
+});
