@@ -3,7 +3,9 @@
 // Metro keeps every module an entry point names, used or not: 360 KB of script, 58 KB gzip. Those
 // resolve to an empty one, so their names read as undefined; nothing in the app asks for them.
 const EMPTY = require.resolve('./emptyModule.js');
-const ENTRY_POINTS = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+// The web resolves zod's ES modules (.js), the phones its CommonJS twins (.cjs).
+const ENTRY_POINTS =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
 const UNUSED = new Set([
   '../locales/index.js',
   './compile.js',
@@ -17,7 +19,10 @@ const UNUSED = new Set([
 /** Wraps a Metro `resolveRequest` so that zod's unused re-exports resolve to an empty module. */
 function trimZod(resolveRequest) {
   return (context, moduleName, platform) => {
-    if (ENTRY_POINTS.test(context.originModulePath) && UNUSED.has(moduleName)) {
+    if (
+      ENTRY_POINTS.test(context.originModulePath) &&
+      UNUSED.has(moduleName.replace(/\.cjs$/, '.js'))
+    ) {
       return { type: 'sourceFile', filePath: EMPTY };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

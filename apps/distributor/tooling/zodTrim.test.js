@@ -19,6 +19,8 @@ describe('trimZod', () => {
     [path.join(ZOD, 'core', 'index.js'), './json-schema-processors.js'],
     [path.join(ZOD, 'mini', 'external.js'), '../locales/index.js'],
     [path.join(ZOD, 'mini', 'external.js'), '../core/json-schema-processors.js'],
+    [path.join(ZOD, 'core', 'index.cjs'), '../locales/index.cjs'],
+    [path.join(ZOD, 'mini', 'external.cjs'), './compile.cjs'],
   ])('resolves %s → %s to the empty module', (origin, moduleName) => {
     const { result, passedOn } = resolveFrom(origin, moduleName);
     expect(result).toEqual({ type: 'sourceFile', filePath: EMPTY });
@@ -29,6 +31,7 @@ describe('trimZod', () => {
     // What the schemas need stays.
     [path.join(ZOD, 'core', 'index.js'), './schemas.js'],
     [path.join(ZOD, 'mini', 'external.js'), './schemas.js'],
+    [path.join(ZOD, 'core', 'index.cjs'), './schemas.cjs'],
     // The same names asked for elsewhere are not zod's re-exports.
     [path.join('/repo', 'apps', 'distributor', 'api', 'records.ts'), './compile.js'],
     [path.join(ZOD, 'core', 'json-schema-generator.js'), './json-schema-processors.js'],
