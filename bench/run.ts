@@ -186,8 +186,16 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       blankSteps: Math.max(...scrolls.map((s) => s.blankSteps)),
     },
     android: {
-      app: { bundleKb: kb(appAndroid.bundle), assetsKb: kb(appAndroid.assets) },
-      bare: { bundleKb: kb(bareAndroid.bundle), assetsKb: kb(bareAndroid.assets) },
+      app: {
+        bundleKb: kb(appAndroid.bundle),
+        assetsKb: kb(appAndroid.assets),
+        otherFilesKb: kb(appAndroid.otherFiles),
+      },
+      bare: {
+        bundleKb: kb(bareAndroid.bundle),
+        assetsKb: kb(bareAndroid.assets),
+        otherFilesKb: kb(bareAndroid.otherFiles),
+      },
     },
     backend: null,
   };

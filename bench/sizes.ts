@@ -2,6 +2,8 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { z } from 'zod/mini';
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
@@ -18,16 +20,38 @@ export async function gzipJsBytes(exportDir: string): Promise<number> {
   return total;
 }
 
-/** Bytes of an android export: its script bundle, and all other files (assets, fonts). */
-export async function androidBytes(exportDir: string): Promise<{ bundle: number; assets: number }> {
-  let bundle = 0;
-  let assets = 0;
+// What `expo export` writes in metadata.json about the android bundle.
+const ExportMetadata = z.object({
+  fileMetadata: z.object({
+    android: z.object({ bundle: z.string(), assets: z.array(z.object({ path: z.string() })) }),
+  }),
+});
+
+/**
+ * Bytes of an android export as a phone receives them: the script bundle and the assets that the
+ * export's metadata.json lists (what an update ships, and what a store build embeds). The export
+ * folder also holds a copy of `public/` (the web page's icons and manifest), which no phone gets;
+ * `otherFiles` says how much.
+ */
+export async function androidBytes(
+  exportDir: string,
+): Promise<{ bundle: number; assets: number; otherFiles: number }> {
+  const metadata = ExportMetadata.parse(
+    JSON.parse(await readFile(join(exportDir, 'metadata.json'), 'utf8')),
+  );
+  const { bundle, assets } = metadata.fileMetadata.android;
+  const sizeOf = async (path: string) => (await stat(join(exportDir, path))).size;
+  const shipped = new Set(
+    [bundle, ...assets.map(({ path }) => path)].map((path) => join(exportDir, path)),
+  );
+  let otherFiles = 0;
   for (const file of await filesUnder(exportDir)) {
-    const { size } = await stat(file);
-    if (file.endsWith('.hbc') || file.endsWith('.js')) bundle += size;
-    else if (!file.endsWith('metadata.json')) assets += size;
+    if (!shipped.has(file) && !file.endsWith('metadata.json'))
+      otherFiles += (await stat(file)).size;
   }
-  return { bundle, assets };
+  let assetBytes = 0;
+  for (const { path } of assets) assetBytes += await sizeOf(path);
+  return { bundle: await sizeOf(bundle), assets: assetBytes, otherFiles };
 }
 
 /** Whether any script of a web export holds `text`. */

@@ -19,7 +19,8 @@ export interface BenchResult {
     heapGrowthMb: number;
     blankSteps: number;
   };
-  android: Record<'app' | 'bare', { bundleKb: number; assetsKb: number }>;
+  /** What a phone receives (bundle, assets), and the export's other files (the web's public/). */
+  android: Record<'app' | 'bare', { bundleKb: number; assetsKb: number; otherFilesKb: number }>;
   backend: BackendBenchResult | null;
 }
 
@@ -87,6 +88,13 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
       'Android assets',
       kb(result.android.app.assetsKb),
       kb(result.android.bare.assetsKb),
+      '—',
+      '',
+    ]),
+    row([
+      '… export files no phone gets',
+      kb(result.android.app.otherFilesKb),
+      kb(result.android.bare.otherFilesKb),
       '—',
       '',
     ]),

@@ -2,6 +2,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
+const { trimReactNative } = require('./tooling/reactNativeTrim');
+const { trimRouter } = require('./tooling/routerTrim');
 const { trimZod } = require('./tooling/zodTrim');
 
 const config = getDefaultConfig(__dirname);
@@ -13,7 +15,10 @@ config.resolver.blockList = [
   /[\\/]test-support[\\/]/,
 ];
 
-config.resolver.resolveRequest = trimZod(config.resolver.resolveRequest);
+// Library modules the app never runs resolve to an empty one (see tooling/*Trim.js).
+config.resolver.resolveRequest = trimZod(
+  trimReactNative(trimRouter(config.resolver.resolveRequest)),
+);
 
 // A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
 config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);

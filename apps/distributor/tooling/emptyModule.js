@@ -1,1 +1,1 @@
-// Stands in for library modules the app never uses (see zodTrim.js).
+// Stands in for library modules the app never uses (see resolveToEmpty.js and the rules beside it).

@@ -1,16 +1,10 @@
-/* global jest, describe, it, expect */
+/* global describe, it, expect */
 const path = require('node:path');
 
 const { trimZod } = require('./zodTrim');
+const { resolvedBy } = require('./trimProbe');
 
-const EMPTY = require.resolve('./emptyModule.js');
 const ZOD = path.join('/repo', 'node_modules', 'zod', 'v4');
-
-function resolveFrom(origin, moduleName) {
-  const passOn = jest.fn(() => ({ type: 'sourceFile', filePath: 'resolved by Metro' }));
-  const result = trimZod(passOn)({ originModulePath: origin }, moduleName, 'web');
-  return { result, passedOn: passOn.mock.calls.length === 1 };
-}
 
 describe('trimZod', () => {
   it.each([
@@ -22,9 +16,7 @@ describe('trimZod', () => {
     [path.join(ZOD, 'core', 'index.cjs'), '../locales/index.cjs'],
     [path.join(ZOD, 'mini', 'external.cjs'), './compile.cjs'],
   ])('resolves %s → %s to the empty module', (origin, moduleName) => {
-    const { result, passedOn } = resolveFrom(origin, moduleName);
-    expect(result).toEqual({ type: 'sourceFile', filePath: EMPTY });
-    expect(passedOn).toBe(false);
+    expect(resolvedBy(trimZod, origin, moduleName)).toBe('empty');
   });
 
   it.each([
@@ -36,8 +28,6 @@ describe('trimZod', () => {
     [path.join('/repo', 'apps', 'distributor', 'api', 'records.ts'), './compile.js'],
     [path.join(ZOD, 'core', 'json-schema-generator.js'), './json-schema-processors.js'],
   ])('leaves %s → %s to Metro', (origin, moduleName) => {
-    const { result, passedOn } = resolveFrom(origin, moduleName);
-    expect(result.filePath).toBe('resolved by Metro');
-    expect(passedOn).toBe(true);
+    expect(resolvedBy(trimZod, origin, moduleName)).toBe('metro');
   });
 });

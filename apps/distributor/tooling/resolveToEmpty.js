@@ -1,0 +1,29 @@
+// One Metro `resolveRequest` wrapper for every trim rule: a rule names the importing files (a path
+// pattern) and the requests from them that resolve to the empty module. Only that import is cut;
+// another file asking for the same module still gets it.
+const EMPTY = require.resolve('./emptyModule.js');
+
+/**
+ * @typedef {object} TrimRule
+ * @property {RegExp} origin the importing files' paths
+ * @property {ReadonlySet<string>} requests module names, as written in those files
+ * @property {(moduleName: string) => string} [normalise] maps a request onto the names in `requests`
+ * @property {boolean} [releaseOnly] true where the modules go unread only once development-only
+ *   code is stripped: development bundles keep them
+ */
+
+/** Wraps a Metro `resolveRequest` so that the requests `rules` name resolve to the empty module. */
+function resolveToEmpty(rules, resolveRequest) {
+  return (context, moduleName, platform) => {
+    const trimmed = rules.some(
+      ({ origin, requests, normalise = (name) => name, releaseOnly = false }) =>
+        !(releaseOnly && context.dev) &&
+        origin.test(context.originModulePath) &&
+        requests.has(normalise(moduleName)),
+    );
+    if (trimmed) return { type: 'sourceFile', filePath: EMPTY };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = { EMPTY, resolveToEmpty };
