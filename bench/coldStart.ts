@@ -6,14 +6,19 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export type Condition = 'cpu1x' | 'cpu4x' | 'slow3g';
 
 /** 400 kbps down and up, 400 ms round trip. */
-const SLOW_NETWORK = {
+export const SLOW_NETWORK = {
   offline: false,
   latency: 400,
   downloadThroughput: (400 * 1000) / 8,
   uploadThroughput: (400 * 1000) / 8,
 };
 
-const NO_LIMITS = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+export const NO_LIMITS = {
+  offline: false,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+};
 
 // Plain script text: it runs in the page before any of the page's own code. A form is usable
 // once its phone field is in the DOM, laid out, enabled, and has its sign-in button beside it.
