@@ -43,21 +43,29 @@ export interface SlowStartFigures extends PaintFigures {
   console: string[];
 }
 
-/** Opens `url` in a fresh context (nothing cached) at 400 kbps and 400 ms RTT. */
+/**
+ * Opens `url` in a fresh context (nothing cached) at 400 kbps and 400 ms RTT; `measure` gets the
+ * page and the errors and warnings it logs from the start.
+ */
 async function onSlowNetwork<T>(
   browser: Browser,
   url: string,
-  measure: (page: Page) => Promise<T>,
+  measure: (page: Page, logged: readonly string[]) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true });
   try {
     await context.addInitScript({ content: STAGE_WATCH });
     const page = await context.newPage();
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
+    });
+    page.on('pageerror', (error) => logged.push(String(error)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await page.goto(url, { waitUntil: 'commit' });
-    const figures = await measure(page);
+    const figures = await measure(page, logged);
     // Back to normal before the page goes: a renderer may serve the next context as well.
     await cdp.send('Network.emulateNetworkConditions', NO_LIMITS);
     return figures;
@@ -101,12 +109,7 @@ export function timeFirstPaint(browser: Browser, url: string): Promise<PaintFigu
  * shows and one that takes typing; the text typed the moment the field shows must survive.
  */
 export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartFigures> {
-  return onSlowNetwork(browser, url, async (page) => {
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
-    });
-    page.on('pageerror', (error) => logged.push(String(error)));
+  return onSlowNetwork(browser, url, async (page, logged) => {
     const formVisibleMs = await stageMs(page, 'visible');
     const phone = page.getByTestId('login-phone');
     await phone.pressSequentially(TYPED);
@@ -119,7 +122,7 @@ export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartF
       formVisibleMs,
       formUsableMs,
       keepsTyping: typed !== '' && kept === typed,
-      console: logged,
+      console: [...logged],
     };
   });
 }
