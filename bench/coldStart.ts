@@ -6,7 +6,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export type Condition = 'cpu1x' | 'cpu4x' | 'slow3g';
 
 /** 400 kbps down and up, 400 ms round trip. */
-const SLOW_NETWORK = {
+export const SLOW_NETWORK = {
   offline: false,
   latency: 400,
   downloadThroughput: (400 * 1000) / 8,

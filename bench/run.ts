@@ -15,6 +15,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { backendFigures } from './backendFigures';
 import { APP_DIR, REPO_ROOT, expoExport, writeBareApp } from './bareApp';
 import { PHONE_VIEWPORT, timeToForm, type Condition } from './coldStart';
+import { medianFirstPaints } from './firstPaint';
 import { writeFloorPage } from './floorPage';
 import { growOrderHistory, LONG_LIST_DISTRIBUTOR_CODE, seedDatabase } from './orderHistory';
 import { scrollOrdersToEnd, type ScrollFigures } from './scrollOrders';
@@ -148,6 +149,8 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       }
     }
   }
+  log('first paint on the slow network');
+  const firstPaints = await medianFirstPaints(browser, sites, runs);
   const coldStart = (subject: Subject, condition: Condition) =>
     median(samples.get(`${subject}:${condition}`) ?? []);
 
@@ -160,6 +163,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       cpu1xMs: coldStart(subject, 'cpu1x'),
       cpu4xMs: coldStart(subject, 'cpu4x'),
       slowNetMs: coldStart(subject, 'slow3g'),
+      slowFirstPaintMs: firstPaints[subject],
     };
     noise[subject] = Math.max(
       ...CONDITIONS.map((condition) => spread(samples.get(`${subject}:${condition}`) ?? [])),

@@ -6,7 +6,16 @@ export interface BenchResult {
   startedAt: string;
   runs: number;
   /** Per subject; absent where a figure does not apply (the floor has no android bundle). */
-  web: Record<Subject, { gzipJsKb?: number; cpu1xMs: number; cpu4xMs: number; slowNetMs: number }>;
+  web: Record<
+    Subject,
+    {
+      gzipJsKb?: number;
+      cpu1xMs: number;
+      cpu4xMs: number;
+      slowNetMs: number;
+      slowFirstPaintMs: number;
+    }
+  >;
   /** max / min of each subject's cold-start samples over all conditions: how noisy the run was. */
   noise: Record<Subject, number>;
   signInToHome: { medianMs: number; floorMs: number };
@@ -52,6 +61,13 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
         ratio(app[key], bare[key]),
       ]),
     ),
+    row([
+      'First paint, 400 kbps / 400 ms RTT',
+      ms(app.slowFirstPaintMs),
+      ms(bare.slowFirstPaintMs),
+      ms(floor.slowFirstPaintMs),
+      ratio(app.slowFirstPaintMs, bare.slowFirstPaintMs),
+    ]),
     row([
       'Sign-in → Home (floor: its 3 requests back to back)',
       ms(result.signInToHome.medianMs),

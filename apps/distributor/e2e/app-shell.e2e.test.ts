@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+
+import { launchChromium } from './support/chromium';
+import { serveStatic, type StaticServer } from './support/staticServer';
+import { buildWebExport } from './support/webExport';
+
+const PHONE = { width: 390, height: 844 };
+const SCRIPTS = '**/_expo/static/js/**';
+const BACKDROP = 'rgb(247, 248, 248)';
+const SPINNER = 'rgb(14, 124, 107)';
+const UI_TIMEOUT = 30_000;
+
+type Look = { background: string; stroke: string; size: string; centreX: number; centreY: number };
+
+// Plain script text, run before the page's own code: each look the shell had on a frame while on
+// screen, and the look of the first spinner React draws, taken the moment it is added.
+const TAKEOVER_WATCH = `
+  (() => {
+    // A turning spinner's box changes, its centre does not (to a tenth of a pixel).
+    const tenth = (value) => Math.round(value * 10) / 10;
+    const look = (backdrop, svg) => {
+      const box = svg.getBoundingClientRect();
+      return {
+        background: getComputedStyle(backdrop).backgroundColor,
+        stroke: getComputedStyle(svg.lastElementChild).stroke,
+        size: getComputedStyle(svg).width + ' ' + getComputedStyle(svg).height,
+        centreX: tenth(box.x + box.width / 2),
+        centreY: tenth(box.y + box.height / 2),
+      };
+    };
+    const seen = (window.shellSeen = { shell: [], app: undefined, together: false });
+    const frame = () => {
+      const shell = document.getElementById('app-shell');
+      const drawn = shell && look(shell, shell.querySelector('svg'));
+      if (drawn && JSON.stringify(drawn) !== JSON.stringify(seen.shell.at(-1))) {
+        seen.shell.push(drawn);
+      }
+      if (!seen.app) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new MutationObserver(() => {
+      const guard = document.querySelector('[data-testid="guard-spinner"]');
+      const svg = guard && guard.querySelector('svg');
+      if (seen.app || !svg) return;
+      seen.app = look(guard, svg);
+      seen.together = document.getElementById('app-shell') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+let browser: Browser;
+let site: StaticServer;
+
+before(async () => {
+  browser = await launchChromium();
+  // No backend: a signed-out start reaches sign-in without asking the API anything.
+  site = await serveStatic(await buildWebExport('https://127.0.0.1:9'));
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+async function withContext(
+  options: BrowserContextOptions,
+  check: (context: BrowserContext) => Promise<void>,
+) {
+  const context = await browser.newContext({ viewport: PHONE, ...options });
+  try {
+    await check(context);
+  } finally {
+    await context.close();
+  }
+}
+
+test('with its script held back, the page paints the shell: the backdrop and a centred spinner, named in Nepali', async () => {
+  for (const [reducedMotion, turns] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    await withContext({ reducedMotion }, async (context) => {
+      await context.route(SCRIPTS, (route) => route.abort());
+      const page = await context.newPage();
+      await page.goto(site.origin);
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
+      assert.ok(await page.getByRole('progressbar', { name: 'लोड हुँदैछ…' }).isVisible());
+      const drawn = await page.evaluate(() => {
+        const shell = document.getElementById('app-shell');
+        const svg = shell?.querySelector('svg');
+        if (!shell || !svg) return undefined;
+        const box = shell.getBoundingClientRect();
+        return {
+          background: getComputedStyle(shell).backgroundColor,
+          box: [box.x, box.y, box.width, box.height],
+          animation: getComputedStyle(svg).animationName,
+        };
+      });
+      assert.ok(drawn, 'the shell is in the page');
+      assert.equal(drawn.background, BACKDROP);
+      assert.deepEqual(drawn.box, [0, 0, PHONE.width, PHONE.height], 'the shell fills the screen');
+      assert.equal(drawn.animation !== 'none', turns, `spinner turning with ${reducedMotion}`);
+    });
+  }
+});
+
+test('the app draws its first spinner where the shell drew it, in the same colours, and the shell is gone once it mounts', async () => {
+  await withContext({}, async (context) => {
+    await context.addInitScript({ content: TAKEOVER_WATCH });
+    const page = await context.newPage();
+    await page.goto(site.origin);
+    await page.getByTestId('login-phone').waitFor({ timeout: UI_TIMEOUT });
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { shellSeen: { shell: Look[]; app?: Look; together: boolean } })
+          .shellSeen,
+    );
+    const [shell, ...moved] = seen.shell;
+    assert.ok(shell, 'the shell was on screen');
+    assert.deepEqual(moved, [], 'the shell kept one look while on screen');
+    assert.ok(seen.app, "the app's first frame drew the guard's spinner");
+    assert.equal(seen.together, false, 'never two spinners at once');
+    assert.deepEqual(seen.app, shell);
+    assert.deepEqual(shell, {
+      ...shell,
+      background: BACKDROP,
+      stroke: SPINNER,
+      size: '36px 36px',
+      centreX: PHONE.width / 2,
+      centreY: PHONE.height / 2,
+    });
+    assert.equal(await page.locator('#app-shell').count(), 0);
+  });
+});
+
+test('with scripting off, the page says it needs JavaScript and shows no spinner', async () => {
+  await withContext({ javaScriptEnabled: false }, async (context) => {
+    const page = await context.newPage();
+    await page.goto(site.origin);
+    const notice = page.locator('body > noscript');
+    assert.ok(await notice.isVisible());
+    assert.match(await notice.innerText(), /You need to enable JavaScript/);
+    assert.equal(await page.locator('#app-shell').isVisible(), false);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+  });
+});
