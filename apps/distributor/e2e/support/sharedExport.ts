@@ -91,8 +91,9 @@ export async function webExportFor(
   // Where the run keeps its shared exports, set by the global setup of `npm run test:e2e`.
   const runDir = process.env.DISTRIBUTOR_E2E_EXPORTS;
   if (runDir === undefined) return build(origin, buildEnv);
+  const shared = await standInExport(runDir, buildEnv, build);
   const dir = await mkdtemp(join(tmpdir(), 'distributor-web-'));
-  await cp(await standInExport(runDir, buildEnv, build), dir, { recursive: true });
+  await cp(shared, dir, { recursive: true });
   await putOrigin(dir, origin);
   const text = await bundleText(dir);
   if (!text.includes(origin) || text.includes(STAND_IN_ORIGIN)) {
