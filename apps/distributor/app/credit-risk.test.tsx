@@ -6,6 +6,7 @@ import type { CreditRiskOutlet, CreditRiskResponse } from '../api/records';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../test-support/renderWithStores';
 import { palette } from '../theme/tokens';
 import { testRouter } from '../test-support/router';
+import { onTestClock } from '../test-support/testClock';
 
 import CreditRiskScreen from './credit-risk';
 
@@ -14,6 +15,7 @@ jest.mock('../api/distributorApi', () => ({ distributorApi: { getCreditRisk: jes
 jest.mock('expo-router', () => jest.requireActual('../test-support/router').mockedExpoRouter());
 
 const getCreditRisk = jest.mocked(distributorApi.getCreditRisk);
+onTestClock();
 
 const LAXMI: CreditRiskOutlet = {
   storeId: 's-laxmi',

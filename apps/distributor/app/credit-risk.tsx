@@ -28,10 +28,7 @@ export default function CreditRiskScreen() {
       keyExtractor={(outlet) => outlet.storeId}
       renderItem={({ item }) => <CreditRiskCard outlet={item} />}
       contentContainerStyle={styles.list}
-      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
-      role="region"
-      aria-label={t('creditRisk.title')}
-      tabIndex={0}
+      regionLabel={t('creditRisk.title')}
       testID="credit-risk-list"
     />
   );

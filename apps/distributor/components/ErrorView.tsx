@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
-import { palette, radius, spacing } from '../theme/tokens';
 import { pressedStyle } from '../theme/pressedStyle';
+import { palette } from '../theme/tokens';
 
+import { recoveryStyles } from './recoveryStyles';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 type ErrorViewProps = {
@@ -17,7 +18,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   const { t } = useT();
   const retryLabel = t('common.retry');
   return (
-    <View style={styles.root} testID="error-view">
+    <View style={recoveryStyles.centred} testID="error-view">
       <Text style={styles.message} testID="error-message">
         {message}
       </Text>
@@ -25,31 +26,21 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
         accessibilityRole="button"
         accessibilityLabel={retryLabel}
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+        style={({ pressed }) => [
+          recoveryStyles.pill,
+          recoveryStyles.filled,
+          styles.button,
+          pressed && pressedStyle,
+        ]}
         testID="error-retry"
       >
-        <Text style={styles.buttonLabel}>{retryLabel}</Text>
+        <Text style={recoveryStyles.filledLabel}>{retryLabel}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   message: { color: palette.danger, fontSize: 15, textAlign: 'center' },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    marginTop: spacing.base,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.full,
-    backgroundColor: palette.teal,
-  },
-  buttonLabel: { color: palette.onBrand, fontSize: 15, fontWeight: '600' },
+  button: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -26,6 +26,11 @@ type QueryListViewProps<T> = Omit<FlatListProps<T>, OwnListProps> & {
   refreshable?: boolean;
   /** Room after the last row; the floating tab bar's by default. */
   bottomClearance?: number;
+  /**
+   * For rows that take no focus: the list itself becomes a focusable region of this name, so the
+   * keyboard can scroll it.
+   */
+  regionLabel?: string;
 };
 
 /** A list screen: the display rule of its query, then a header and a list that can be empty. */
@@ -37,10 +42,15 @@ export function QueryListView<T>({
   emptyText,
   refreshable = false,
   bottomClearance = TAB_BAR_CLEARANCE,
+  regionLabel,
   contentContainerStyle,
   ...listProps
 }: QueryListViewProps<T>) {
   const insets = useSafeAreaInsets();
+  const region =
+    regionLabel === undefined
+      ? undefined
+      : ({ role: 'region', 'aria-label': regionLabel, tabIndex: 0 } as const);
   // One style object, kept between renders, whatever the screen adds to it.
   const contentStyle = useMemo(
     () =>
@@ -57,6 +67,7 @@ export function QueryListView<T>({
             <AgeLine query={query} />
             <FlatList
               {...LIST_WINDOW}
+              {...region}
               {...listProps}
               data={rows}
               ListEmptyComponent={<EmptyView message={emptyText} />}

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
-import { palette, radius, spacing } from '../theme/tokens';
+import { palette, spacing } from '../theme/tokens';
+
+import { recoveryStyles } from './recoveryStyles';
 
 export type RecoveryAction = { label: string; onPress: () => void; testID: string };
 
@@ -16,7 +18,7 @@ type RecoveryViewProps = {
 /** A full-screen dead end turned into ways on: the error boundary and the not-found screen. */
 export function RecoveryView({ title, hint, actions, testID }: RecoveryViewProps) {
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[recoveryStyles.centred, styles.root]} testID={testID}>
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
@@ -27,13 +29,16 @@ export function RecoveryView({ title, hint, actions, testID }: RecoveryViewProps
           accessibilityRole="button"
           onPress={onPress}
           style={({ pressed }) => [
+            recoveryStyles.pill,
             styles.button,
-            index === 0 ? styles.primary : styles.secondary,
+            index === 0 ? recoveryStyles.filled : styles.secondary,
             pressed && pressedStyle,
           ]}
           testID={actionID}
         >
-          <Text style={index === 0 ? styles.primaryLabel : styles.secondaryLabel}>{label}</Text>
+          <Text style={index === 0 ? recoveryStyles.filledLabel : styles.secondaryLabel}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -41,25 +46,10 @@ export function RecoveryView({ title, hint, actions, testID }: RecoveryViewProps
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    gap: spacing.md,
-    backgroundColor: palette.backdropBase,
-  },
+  root: { gap: spacing.md, backgroundColor: palette.backdropBase },
   title: { color: palette.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   hint: { color: palette.textSecondary, fontSize: 15, textAlign: 'center' },
-  button: {
-    minWidth: 200,
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.full,
-  },
-  primary: { marginTop: spacing.base, backgroundColor: palette.teal },
-  primaryLabel: { color: palette.onBrand, fontSize: 15, fontWeight: '600' },
+  button: { minWidth: 200, alignItems: 'center' },
   secondary: { borderWidth: 1, borderColor: palette.teal },
   secondaryLabel: { color: palette.teal, fontSize: 15, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { axeFindings, summary, unexpected, type ContrastPair } from './support/axe';
 import { DEMO_PASSWORD } from './support/backend';
 import type { StaticServer } from './support/staticServer';
-import { startReleaseSite, type ReleaseSite } from './support/releaseSite';
+import { startStack, stopStack, type Stack } from './support/stack';
 
 const ONE_DISTRIBUTOR = '9841000001';
 const THREE_DISTRIBUTORS = '9851000002';
@@ -30,16 +30,16 @@ const TOKEN_CONTRAST_PAIRS: readonly ContrastPair[] = [
   { fg: '#6e7a82', bg: '#ffffff' },
 ];
 
-let system: ReleaseSite;
+let system: Stack;
 let browser: Browser;
 let site: StaticServer;
 
 before(async () => {
-  system = await startReleaseSite();
+  system = await startStack();
   ({ browser, site } = system);
 });
 
-after(() => system?.stop());
+after(() => stopStack(system ?? {}));
 
 function newPhoneContext(): Promise<BrowserContext> {
   return browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE_VIEWPORT });

@@ -1,35 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
-import { launchChromium } from './support/chromium';
-import { freePort } from './support/ports';
+import { DEMO_PASSWORD } from './support/backend';
 import { reachScreen } from './support/reachScreen';
-import { serveStatic, type StaticServer } from './support/staticServer';
-import { buildWebExport } from './support/webExport';
+import { startStack, stopStack, type Stack } from './support/stack';
 
 const UI_TIMEOUT = 20_000;
 const DEVANAGARI_DIGIT = /[०-९]/;
 const ORDER_CARDS = '[data-testid^="order-"][role="button"]';
 
-let browser: Browser;
-let backend: RunningBackend;
-let site: StaticServer;
+let stack: Stack;
 let page: Page;
 
 before(async () => {
-  browser = await launchChromium();
-  const [apiPort, sitePort] = [await freePort(), await freePort()];
-  backend = await startBackend(apiPort, `http://127.0.0.1:${sitePort}`);
-  site = await serveStatic(await buildWebExport(backend.origin), sitePort);
-  const context = await browser.newContext({
+  stack = await startStack();
+  const context = await stack.browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
   });
   page = await context.newPage();
-  await page.goto(site.origin);
+  await page.goto(stack.site.origin);
   await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   await page.getByTestId('login-phone').fill('9841000001');
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
@@ -38,9 +30,7 @@ before(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
+  await stopStack(stack ?? {});
 });
 
 test('Home greets in Nepali with Devanagari figures and leads to the scorecard and back', async () => {
@@ -54,7 +44,7 @@ test('Home greets in Nepali with Devanagari figures and leads to the scorecard a
   await page.getByTestId('back-control').click();
   await reachScreen(
     page,
-    new RegExp(`^${site.origin}/?$`),
+    new RegExp(`^${stack.site.origin}/?$`),
     page.getByTestId('home-scorecard-tile'),
     UI_TIMEOUT,
   );

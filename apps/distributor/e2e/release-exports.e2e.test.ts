@@ -43,51 +43,50 @@ async function exportedOrigins(
   return { outputDir, log, origins: ORIGINS.filter((origin) => text.includes(origin)) };
 }
 
-// Expo's own per-module tracking of inlined variables hides a cache that ignores them, so the same
-// run without it shows that the cache key alone keeps builds apart.
-const MODES: [string, ExtraEnv][] = [
-  ["with Expo's per-module tracking", {}],
-  ['with the configuration key alone', { EXPO_NO_CACHE_VARY: '1' }],
-];
+// Expo's own per-module tracking of inlined variables would hide a cache that ignores them, so it is
+// off here: the configuration key alone has to keep the builds apart.
+const KEY_ALONE: ExtraEnv = { EXPO_NO_CACHE_VARY: '1' };
 
-for (const [mode, modeEnv] of MODES) {
-  describe(`release exports one after the other, ${mode}`, () => {
-    for (const platform of ['web', 'android'] as const) {
-      test(
-        `${platform}: each export carries its own origin, and none without one`,
-        { timeout: EXPORT_TIMEOUT },
-        async () => {
-          const env = { ...modeEnv, TMPDIR: await freshCacheRoot() };
-          const first = await exportedOrigins(platform, FIRST, env);
-          const second = await exportedOrigins(platform, SECOND, env);
-          const none = await exportedOrigins(platform, undefined, env);
+/** Two origins and none, one after the other in one cache: each export carries only its own. */
+async function exportsKeepApart(platform: ExportPlatform) {
+  const env = { ...KEY_ALONE, TMPDIR: await freshCacheRoot() };
+  const first = await exportedOrigins(platform, FIRST, env);
+  const second = await exportedOrigins(platform, SECOND, env);
+  const none = await exportedOrigins(platform, undefined, env);
 
-          assert.deepEqual(first.origins, [FIRST]);
-          assert.deepEqual(second.origins, [SECOND]);
-          assert.deepEqual(none.origins, []);
-          assert.doesNotMatch(first.log, WARNING);
-          assert.match(none.log, /EXPO_PUBLIC_API_URL is not set/);
-        },
-      );
-    }
-  });
+  assert.deepEqual(first.origins, [FIRST]);
+  assert.deepEqual(second.origins, [SECOND]);
+  assert.deepEqual(none.origins, []);
+  assert.doesNotMatch(first.log, WARNING);
+  assert.match(none.log, /EXPO_PUBLIC_API_URL is not set/);
+  return { env, first };
 }
 
-test(
-  'an unchanged configuration is a warm cache hit with the same bundle',
-  { timeout: EXPORT_TIMEOUT },
-  async () => {
-    const env = { EXPO_NO_CACHE_VARY: '1', TMPDIR: await freshCacheRoot() };
-    const first = await exportApp('web', FIRST, env);
-    const cached = await countCacheFiles(env.TMPDIR);
-    const again = await exportApp('web', FIRST, env);
-    scratch.push(first.outputDir, again.outputDir);
+describe('release exports one after the other, with the configuration key alone', () => {
+  test(
+    'web: each export carries its own origin, none without one, and a repeat is a warm hit',
+    { timeout: EXPORT_TIMEOUT },
+    async () => {
+      const { env, first } = await exportsKeepApart('web');
 
-    assert.equal(await countCacheFiles(env.TMPDIR), cached);
-    const bundles = async (dir: string) => readdir(join(dir, '_expo', 'static', 'js', 'web'));
-    assert.deepEqual(await bundles(again.outputDir), await bundles(first.outputDir));
-  },
-);
+      // The first configuration once more: every transform is a hit, and the bundle is the same.
+      const cached = await countCacheFiles(env.TMPDIR);
+      const again = await exportedOrigins('web', FIRST, env);
+      assert.equal(await countCacheFiles(env.TMPDIR), cached);
+      assert.deepEqual(again.origins, [FIRST]);
+      const bundles = (dir: string) => readdir(join(dir, '_expo', 'static', 'js', 'web'));
+      assert.deepEqual(await bundles(again.outputDir), await bundles(first.outputDir));
+    },
+  );
+
+  test(
+    'android: each export carries its own origin, and none without one',
+    { timeout: EXPORT_TIMEOUT },
+    async () => {
+      await exportsKeepApart('android');
+    },
+  );
+});
 
 test(
   'a release export warns about an origin the app will refuse, and still completes',

@@ -1,46 +1,44 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, startBackend, type RunningBackend } from './support/backend';
-import { launchChromium } from './support/chromium';
-import { freePort } from './support/ports';
+import { DEMO_PASSWORD } from './support/backend';
 import { reachScreen } from './support/reachScreen';
-import { serveStatic, type StaticServer } from './support/staticServer';
-import { buildWebExport } from './support/webExport';
+import { startStack, stopStack, type Stack } from './support/stack';
 
 const ONE_DISTRIBUTOR = '9841000001';
 const THREE_DISTRIBUTORS = '9851000002';
 const NO_DISTRIBUTOR = '9801000003';
 const UI_TIMEOUT = 20_000;
 
-let browser: Browser;
-let backend: RunningBackend;
-let site: StaticServer;
+let stack: Stack;
 
 before(async () => {
-  browser = await launchChromium();
-  const [apiPort, sitePort] = [await freePort(), await freePort()];
-  const siteOrigin = `http://127.0.0.1:${sitePort}`;
-  backend = await startBackend(apiPort, siteOrigin);
-  site = await serveStatic(await buildWebExport(backend.origin), sitePort);
-  assert.equal(site.origin, siteOrigin);
+  stack = await startStack();
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
+  await stopStack(stack ?? {});
 });
 
 async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(site.origin);
+  await page.goto(stack.site.origin);
   await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
   return { page, errors };
+}
+
+/** Back at sign-in with no session kept, and no script error on the way. */
+async function expectSignedOut(page: Page, errors: string[]) {
+  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
+    null,
+  );
+  assert.deepEqual(errors, []);
 }
 
 async function signIn(page: Page, phone: string, password: string) {
@@ -50,7 +48,7 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 test('sign-in, language switch, wrong password, chooser, and a remembered choice', async () => {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await stack.browser.newContext({ ignoreHTTPSErrors: true });
   const { page, errors } = await openApp(context);
 
   await page.getByText('साइन इन', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
@@ -83,7 +81,7 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
 
   await reachScreen(
     page,
-    new RegExp(`^${site.origin}/?$`),
+    new RegExp(`^${stack.site.origin}/?$`),
     page.getByRole('tab', { name: /Home/ }),
     UI_TIMEOUT,
   );
@@ -93,7 +91,7 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
 
   await page.reload();
   await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: UI_TIMEOUT });
-  assert.match(page.url(), new RegExp(`^${site.origin}/?$`));
+  assert.match(page.url(), new RegExp(`^${stack.site.origin}/?$`));
   assert.equal(await stored(), secondId);
   await page.getByText(secondName, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
   assert.deepEqual(errors, []);
@@ -101,23 +99,18 @@ test('sign-in, language switch, wrong password, chooser, and a remembered choice
 });
 
 test('an account without a distributor sees no-access and signs out from it', async () => {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await stack.browser.newContext({ ignoreHTTPSErrors: true });
   const { page, errors } = await openApp(context);
 
   await signIn(page, NO_DISTRIBUTOR, DEMO_PASSWORD);
   await reachScreen(page, /\/no-access$/, page.getByTestId('no-access-sign-out'), UI_TIMEOUT);
   await page.getByTestId('no-access-sign-out').click();
-  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
-  assert.equal(
-    await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
-    null,
-  );
-  assert.deepEqual(errors, []);
+  await expectSignedOut(page, errors);
   await context.close();
 });
 
 test('signing out from the account tab asks first, in an in-app dialog', async () => {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await stack.browser.newContext({ ignoreHTTPSErrors: true });
   const { page, errors } = await openApp(context);
   await page.getByRole('radio', { name: 'English' }).click();
   await signIn(page, ONE_DISTRIBUTOR, DEMO_PASSWORD);
@@ -133,11 +126,6 @@ test('signing out from the account tab asks first, in an in-app dialog', async (
 
   await signOut.click();
   await dialog.getByRole('button', { name: 'Sign out' }).click();
-  await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
-  assert.equal(
-    await page.evaluate(() => window.localStorage.getItem('distributor_session_token')),
-    null,
-  );
-  assert.deepEqual(errors, []);
+  await expectSignedOut(page, errors);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
@@ -6,20 +7,23 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { reachScreen } from './support/reachScreen';
 import { serveStatic, type StaticServer } from './support/staticServer';
-import { buildWebExport } from './support/webExport';
+import { webExportFor } from './support/sharedExport';
 
 let browser: Browser;
+let siteDir: string | undefined;
 let site: StaticServer;
 
 before(async () => {
   browser = await launchChromium();
   // No backend here: the app must start and reach sign-in without one.
-  site = await serveStatic(await buildWebExport('https://127.0.0.1:9'));
+  siteDir = await webExportFor('https://127.0.0.1:9');
+  site = await serveStatic(siteDir);
 });
 
 after(async () => {
   await browser?.close();
   await site?.close();
+  if (siteDir !== undefined) await rm(siteDir, { recursive: true, force: true });
 });
 
 test('the release web build starts without console errors and reaches sign-in', async () => {

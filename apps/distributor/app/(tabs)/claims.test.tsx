@@ -6,12 +6,15 @@ import type { ClaimItem, ClaimsResponse } from '../../api/records';
 import type { LanguageCode } from '../../i18n/languageStorage';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { deferred } from '../../test-support/deferred';
+import { onTestClock } from '../../test-support/testClock';
 
 import ClaimsScreen from './claims';
 
 jest.mock('../../api/distributorApi', () => ({ distributorApi: { getClaims: jest.fn() } }));
 
 const getClaims = jest.mocked(distributorApi.getClaims);
+
+onTestClock();
 
 function claim(id: string, claimStatus: string, schemeName = `Scheme ${id}`): ClaimItem {
   return { id, schemeName, claimStatus, discountAmount: 100 };
@@ -30,8 +33,6 @@ const ACCRUED: ClaimsResponse = {
   totals: ALL.totals,
   claims: [claim('a1', 'accrued'), claim('a2', 'accrued')],
 };
-
-/** A getClaims answer that the test settles by hand. */
 
 async function renderClaims(lang: LanguageCode = 'en') {
   return renderWithStores(<ClaimsScreen />, { lang });

@@ -45,10 +45,7 @@ export default function ClaimsScreen() {
       refreshable
       keyExtractor={(claim) => claim.id}
       renderItem={({ item }) => <ClaimCard claim={item} />}
-      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
-      role="region"
-      aria-label={t('claims.title')}
-      tabIndex={0}
+      regionLabel={t('claims.title')}
       testID="claims-list"
     />
   );

@@ -9,6 +9,7 @@ import { orderIdFromParam } from '../../navigation/orderRoute';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
 import { deferred } from '../../test-support/deferred';
 import { testRouter } from '../../test-support/router';
+import { onTestClock } from '../../test-support/testClock';
 
 import OrdersScreen from './orders';
 
@@ -19,6 +20,7 @@ const Blank = () => null;
 const getOrders = jest.mocked(distributorApi.getOrders);
 // Answers queued for one test must not reach the next.
 beforeEach(() => getOrders.mockReset());
+onTestClock();
 
 const order = (id: string, overrides: Partial<OrderSummary> = {}): OrderSummary => ({
   id,

@@ -5,6 +5,7 @@ import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
 import type { StockItem, StockResponse } from '../../api/records';
 import { FAKE_GRANT, FAKE_TOKEN, renderWithStores } from '../../test-support/renderWithStores';
+import { onTestClock } from '../../test-support/testClock';
 import { palette } from '../../theme/tokens';
 
 import StockScreen from './stock';
@@ -12,6 +13,7 @@ import StockScreen from './stock';
 jest.mock('../../api/distributorApi', () => ({ distributorApi: { getStock: jest.fn() } }));
 
 const getStock = jest.mocked(distributorApi.getStock);
+onTestClock();
 
 const NOODLES: StockItem = {
   productId: 'p-noodles',

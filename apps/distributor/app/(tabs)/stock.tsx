@@ -36,10 +36,7 @@ export default function StockScreen() {
       keyExtractor={(item) => item.productId}
       renderItem={({ item }) => <StockCard item={item} />}
       contentContainerStyle={styles.list}
-      // Nothing in the cards takes the focus: the list itself does, so the keyboard can scroll it.
-      role="region"
-      aria-label={t('stock.title')}
-      tabIndex={0}
+      regionLabel={t('stock.title')}
       testID="stock-list"
     />
   );

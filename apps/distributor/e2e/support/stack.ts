@@ -1,21 +1,29 @@
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
 
 import type { Browser } from 'playwright-core';
 
 import { startBackend, type RunningBackend } from './backend';
 import { launchChromium } from './chromium';
 import { freePort } from './ports';
+import { webExportFor } from './sharedExport';
 import { serveStatic, type StaticServer } from './staticServer';
-import { buildWebExport } from './webExport';
+import type { ExtraEnv } from './webExport';
 
 /** A browser, the reference backend, and the release web export built for it and served. */
-export type Stack = { browser: Browser; backend: RunningBackend; site: StaticServer };
+export type Stack = {
+  browser: Browser;
+  backend: RunningBackend;
+  site: StaticServer;
+  /** The served export, this stack's own copy. */
+  siteDir: string;
+};
 
 /**
  * Starts all three, the export built with `buildEnv` besides the origin; what did start is
  * stopped again when a later part fails.
  */
-export async function startStack(buildEnv: Record<string, string> = {}): Promise<Stack> {
+export async function startStack(buildEnv: ExtraEnv = {}): Promise<Stack> {
   const started: Partial<Stack> = {};
   try {
     started.browser = await launchChromium();
@@ -24,10 +32,12 @@ export async function startStack(buildEnv: Record<string, string> = {}): Promise
     const backend = await startBackend(apiPort, siteOrigin);
     started.backend = backend;
     // The export checks that it carries this backend's origin and each build setting.
-    const site = await serveStatic(await buildWebExport(backend.origin, buildEnv), sitePort);
+    const siteDir = await webExportFor(backend.origin, buildEnv);
+    started.siteDir = siteDir;
+    const site = await serveStatic(siteDir, sitePort);
     started.site = site;
     assert.equal(site.origin, siteOrigin);
-    return { browser: started.browser, backend, site };
+    return { browser: started.browser, backend, site, siteDir };
   } catch (failure) {
     await stopStack(started);
     throw failure;
@@ -38,4 +48,5 @@ export async function stopStack(stack: Partial<Stack>): Promise<void> {
   await stack.browser?.close();
   await stack.site?.close();
   await stack.backend?.stop();
+  if (stack.siteDir !== undefined) await rm(stack.siteDir, { recursive: true, force: true });
 }
