@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
+import { webExportFor } from './support/sharedExport';
 import { serveStatic, type StaticServer } from './support/staticServer';
-import { buildWebExport } from './support/webExport';
 
 const PHONE = { width: 390, height: 844 };
 const SCRIPTS = '**/_expo/static/js/**';
@@ -53,16 +54,19 @@ const TAKEOVER_WATCH = `
 
 let browser: Browser;
 let site: StaticServer;
+let siteDir: string | undefined;
 
 before(async () => {
   browser = await launchChromium();
   // No backend: a signed-out start reaches sign-in without asking the API anything.
-  site = await serveStatic(await buildWebExport('https://127.0.0.1:9'));
+  siteDir = await webExportFor('https://127.0.0.1:9');
+  site = await serveStatic(siteDir);
 });
 
 after(async () => {
   await browser?.close();
   await site?.close();
+  if (siteDir !== undefined) await rm(siteDir, { recursive: true, force: true });
 });
 
 async function withContext(
