@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { launchChromium } from '../apps/distributor/e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../apps/distributor/e2e/support/staticServer';
+import { precompress } from '../scripts/precompress.mjs';
 
 import { expoExport, writeBareApp } from './bareApp';
 import { timeToForm, type Condition } from './coldStart';
@@ -50,6 +51,8 @@ async function main() {
     const origins: string[] = [];
     for (const [index, { label, dir }] of builds.entries()) {
       const out = await expoExport(dir, 'web', join(work, String(index)), UNUSED_API);
+      // Served as run.ts serves them, so the slow network carries what a host would send.
+      await precompress(out);
       const site = await serveStatic(out);
       sites.push(site);
       origins.push(site.origin);
