@@ -61,7 +61,10 @@ async function main() {
     const samples = new Map<string, number[]>();
     for (let run = 0; run < Number(values.runs); run += 1) {
       for (const condition of conditions) {
-        for (const [index, { label }] of builds.entries()) {
+        // Each run starts with another build, so that no build always loads first.
+        for (const [offset] of builds.entries()) {
+          const index = (offset + run) % builds.length;
+          const label = builds[index]?.label ?? '';
           const key = `${label} ${condition}`;
           const ms = await timeToForm(browser, origins[index] ?? '', condition);
           samples.set(key, [...(samples.get(key) ?? []), ms]);
