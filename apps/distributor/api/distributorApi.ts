@@ -1,15 +1,15 @@
 import { buildQueryString } from './queryString';
 import {
-  ClaimsResponseSchema,
-  CreditRiskResponseSchema,
-  HomeSummarySchema,
-  LoginResultSchema,
-  MeResponseSchema,
-  OrderDetailResponseSchema,
-  OrdersPageSchema,
-  ScorecardResponseSchema,
-  StockResponseSchema,
-} from './records';
+  ClaimsResponseRecord,
+  CreditRiskResponseRecord,
+  HomeSummaryRecord,
+  LoginResultRecord,
+  MeResponseRecord,
+  OrderDetailResponseRecord,
+  OrdersPageRecord,
+  ScorecardResponseRecord,
+  StockResponseRecord,
+} from './recordReaders';
 import { request as defaultRequest, type RecordReader, type Request } from './request';
 
 const BASE = '/api/mobile/distributor';
@@ -30,15 +30,15 @@ export function createDistributorApi(request: Request) {
 
   return {
     login: (phone: string, password: string) =>
-      request('/api/auth/login', LoginResultSchema, {
+      request('/api/auth/login', LoginResultRecord, {
         method: 'POST',
         body: { phone, password },
       }),
 
-    getMe: (token: string) => request(`${BASE}/me`, MeResponseSchema, { token }),
+    getMe: (token: string) => request(`${BASE}/me`, MeResponseRecord, { token }),
 
     getHome: (token: string, distributorId: string) =>
-      forDistributor(HomeSummarySchema, token, 'home', distributorId),
+      forDistributor(HomeSummaryRecord, token, 'home', distributorId),
 
     getOrders: (token: string, options: OrdersOptions = {}) =>
       request(
@@ -47,23 +47,23 @@ export function createDistributorApi(request: Request) {
           ['cursor', options.cursor],
           ['limit', options.limit],
         ])}`,
-        OrdersPageSchema,
+        OrdersPageRecord,
         { token },
       ),
 
     getOrder: (token: string, orderId: string, distributorId: string) =>
       forDistributor(
-        OrderDetailResponseSchema,
+        OrderDetailResponseRecord,
         token,
         `orders/${encodeURIComponent(orderId)}`,
         distributorId,
       ),
 
     getStock: (token: string, distributorId: string) =>
-      forDistributor(StockResponseSchema, token, 'stock', distributorId),
+      forDistributor(StockResponseRecord, token, 'stock', distributorId),
 
     getCreditRisk: (token: string, distributorId: string) =>
-      forDistributor(CreditRiskResponseSchema, token, 'credit-risk', distributorId),
+      forDistributor(CreditRiskResponseRecord, token, 'credit-risk', distributorId),
 
     getClaims: (token: string, options: ClaimsOptions = {}) =>
       request(
@@ -71,12 +71,12 @@ export function createDistributorApi(request: Request) {
           ['distributorId', options.distributorId],
           ['status', options.status],
         ])}`,
-        ClaimsResponseSchema,
+        ClaimsResponseRecord,
         { token },
       ),
 
     getScorecard: (token: string, distributorId: string) =>
-      forDistributor(ScorecardResponseSchema, token, 'scorecard', distributorId),
+      forDistributor(ScorecardResponseRecord, token, 'scorecard', distributorId),
   };
 }
 

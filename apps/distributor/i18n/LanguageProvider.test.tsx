@@ -5,6 +5,7 @@ import { logWarning } from '../platform/log';
 import { memoryKeyValueStore } from '../test-support/platformFakes';
 
 import { LanguageProvider, useT } from './LanguageProvider';
+import type { LanguageCode } from './languageStorage';
 
 jest.mock('../platform/log', () => ({ logWarning: jest.fn() }));
 
@@ -96,6 +97,47 @@ describe('LanguageProvider restore', () => {
     await read.fail();
 
     expect(logWarning).not.toHaveBeenCalled();
+  });
+});
+
+describe('LanguageProvider restore from storage that answers at once (the web)', () => {
+  beforeEach(() => {
+    memoryKeyValueStore.synchronous = true;
+  });
+
+  it.each<[string, string | undefined, LanguageCode]>([
+    ['"en"', 'en', 'en'],
+    ['"np"', 'np', 'np'],
+    ['"ne"', 'ne', 'np'],
+    ['"EN"', 'EN', 'np'],
+    ['nothing stored', undefined, 'np'],
+  ])('draws every frame, the first included, in the language %s gives', async (_, stored, lang) => {
+    if (stored !== undefined) memoryKeyValueStore.data.set(KEY, stored);
+    const seen: LanguageCode[] = [];
+    const { result } = await renderHook(
+      () => {
+        const state = useT();
+        seen.push(state.lang);
+        return state;
+      },
+      { wrapper: inStore },
+    );
+    await flush();
+
+    expect(seen).not.toContain(lang === 'en' ? 'np' : 'en');
+    expect(result.current.lang).toBe(lang);
+    expect(memoryKeyValueStore.calls).toEqual([`get ${KEY}`]);
+    expect(logWarning).not.toHaveBeenCalled();
+  });
+
+  it('awaits the store as a phone does when reading at once fails, and warns once', async () => {
+    memoryKeyValueStore.failing.add('get');
+    const { result } = await renderHook(useT, { wrapper: inStore });
+    await flush();
+
+    expect(result.current.lang).toBe('np');
+    expect(memoryKeyValueStore.calls).toEqual([`get ${KEY}`, `get ${KEY}`]);
+    expect(logWarning).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { en, type CatalogueKey } from './en';
 import {
   DEFAULT_LANGUAGE,
   readStoredLanguage,
+  readStoredLanguageNow,
   writeStoredLanguage,
   type LanguageCode,
 } from './languageStorage';
@@ -48,12 +49,26 @@ const FALLBACK_STATE: LanguageState = {
 
 export const LanguageContext = createContext<LanguageState>(FALLBACK_STATE);
 
-/** Holds the app's language: Nepali at once, then the saved choice unless the user chose first. */
+/** The saved language where storage answers at once; undefined to await it (also on a failure). */
+function savedLanguageNow(): LanguageCode | null | undefined {
+  try {
+    return readStoredLanguageNow(keyValueStore);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Holds the app's language: the saved choice from the first render where storage answers at
+ * once; elsewhere Nepali at once, then the saved choice unless the user chose first.
+ */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [lang, setCurrent] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  const [savedAtStart] = useState(savedLanguageNow);
+  const [lang, setCurrent] = useState<LanguageCode>(savedAtStart ?? DEFAULT_LANGUAGE);
   const chosen = useRef(false);
 
   useEffect(() => {
+    if (savedAtStart !== undefined) return;
     let present = true;
     readStoredLanguage(keyValueStore).then(
       (code) => {
@@ -66,7 +81,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       present = false;
     };
-  }, []);
+  }, [savedAtStart]);
 
   const setLang = useCallback((code: LanguageCode) => {
     chosen.current = true;

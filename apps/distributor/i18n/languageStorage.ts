@@ -37,6 +37,12 @@ export async function readStoredLanguage(store: KeyValueStore): Promise<Language
   return normalizeStoredLanguage(await store.getItem(LANGUAGE_STORAGE_KEY));
 }
 
+/** The saved language at once, null for none; undefined where the store must be awaited. */
+export function readStoredLanguageNow(store: KeyValueStore): LanguageCode | null | undefined {
+  const value = store.readNow(LANGUAGE_STORAGE_KEY);
+  return value === undefined ? undefined : (normalizeStoredLanguage(value) ?? null);
+}
+
 export async function writeStoredLanguage(store: KeyValueStore, code: LanguageCode): Promise<void> {
   await store.setItem(LANGUAGE_STORAGE_KEY, code);
 }

@@ -118,6 +118,36 @@ describe('start-up routing', () => {
   });
 });
 
+describe('start-up routing with storage that answers at once (the web)', () => {
+  it.each<[string, boolean, string, boolean]>([
+    ['/', false, '/login', false],
+    ['/scorecard', false, '/login', false],
+    ['/', true, '/', true],
+    ['/order/ord-42', true, '/order/ord-42', false],
+  ])('from %s, signed in: %s, lands on %s (tabs drawn: %s)', async (url, signedIn, path, tabs) => {
+    if (signedIn) savedSession();
+    grantsAre(grant(1));
+    memorySecureStore.synchronous = true;
+    memoryKeyValueStore.synchronous = true;
+    const router = await renderRouter(ROUTES, { initialUrl: url });
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+    await settled();
+
+    expect(getMe).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(tabsRendered.mock.calls.length > 0).toBe(tabs);
+  });
+
+  it('shows a signed-out start a usable sign-in form that keeps what is typed', async () => {
+    memorySecureStore.synchronous = true;
+    memoryKeyValueStore.synchronous = true;
+    await renderRouter(ROUTES, { initialUrl: '/' });
+    const phone = await screen.findByTestId('login-phone');
+
+    await fireEvent.changeText(phone, '9800000001');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9800000001');
+  });
+});
+
 describe('after the grants load', () => {
   it('asks a user with several grants to choose, then opens the tabs with the choice', async () => {
     savedSession();

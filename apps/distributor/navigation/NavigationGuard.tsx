@@ -1,5 +1,5 @@
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import { useDistributor } from '../session/DistributorProvider';
@@ -33,8 +33,13 @@ export function NavigationGuard() {
     if (target) router.replace(target);
   }, [target, firstSegment, router]);
 
-  if (busy) return <GuardWaitingView />;
-  // The stack must exist for the replace, but the route it replaces need not mount: a signed-out
-  // start goes from the spinner straight to sign-in, never through the tabs.
+  // Until a route first stands, a due move needs no stack under it: the stack mounts once, on the
+  // route the move lands on, so a signed-out start draws sign-in as its first screen.
+  const [landed, setLanded] = useState(false);
+  const standing = !busy && target === undefined;
+  if (standing && !landed) setLanded(true);
+
+  if (busy || !(landed || standing)) return <GuardWaitingView />;
+  // Once a route has stood, a move keeps the stack and blanks only the route it leaves.
   return <ScreenStack leaving={target !== undefined} />;
 }

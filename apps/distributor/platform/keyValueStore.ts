@@ -4,6 +4,7 @@ import type { KeyValueStore } from './types';
 
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
+  readNow: (_key: string) => undefined,
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   deleteItem: (key) => AsyncStorage.removeItem(key),
 } satisfies KeyValueStore;

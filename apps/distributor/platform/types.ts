@@ -4,12 +4,19 @@ import type { HostInstance } from 'react-native';
 
 export interface SecureKeyStore {
   getItem(key: string): Promise<string | null>;
+  /**
+   * The value at once (null for none) where the platform's storage answers synchronously, as
+   * the web's does; undefined where it can only be awaited through `getItem`.
+   */
+  readNow(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
+  /** As `SecureKeyStore.readNow`. */
+  readNow(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

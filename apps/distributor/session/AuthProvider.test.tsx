@@ -78,6 +78,23 @@ async function renderHydrated() {
   return rendered;
 }
 
+/** Saved entries that hold no session. */
+const UNUSABLE_SAVES: [string, Record<string, string>][] = [
+  ['only the token is saved', { [SESSION_TOKEN_KEY]: 'tok-1' }],
+  ['only the profile is saved', { [SESSION_PROFILE_KEY]: PROFILE_TEXT }],
+  ['the token is empty', { [SESSION_TOKEN_KEY]: '', [SESSION_PROFILE_KEY]: PROFILE_TEXT }],
+  ['the profile is empty', { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '' }],
+  [
+    'the profile is no JSON',
+    { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '{name: Sita' },
+  ],
+  ['the profile is the JSON null', { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: 'null' }],
+  [
+    'the profile is a JSON array',
+    { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '[{"name":"Sita"}]' },
+  ],
+];
+
 beforeEach(() => {
   serverLogout.mockResolvedValue('timeout');
 });
@@ -130,25 +147,11 @@ describe('AuthProvider hydration', () => {
   });
 
   it.each<[string, Record<string, string>, boolean]>([
-    ['only the token is saved', { [SESSION_TOKEN_KEY]: 'tok-1' }, false],
-    ['only the profile is saved', { [SESSION_PROFILE_KEY]: PROFILE_TEXT }, false],
-    ['the token is empty', { [SESSION_TOKEN_KEY]: '', [SESSION_PROFILE_KEY]: PROFILE_TEXT }, false],
-    ['the profile is empty', { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '' }, false],
-    [
-      'the profile is no JSON',
-      { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '{name: Sita' },
+    ...UNUSABLE_SAVES.map(([name, entries]): [string, Record<string, string>, boolean] => [
+      name,
+      entries,
       false,
-    ],
-    [
-      'the profile is the JSON null',
-      { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: 'null' },
-      false,
-    ],
-    [
-      'the profile is a JSON array',
-      { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: '[{"name":"Sita"}]' },
-      false,
-    ],
+    ]),
     ['reading fails', { [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT }, true],
   ])('restores nothing and erases nothing when %s', async (_, entries, readFails) => {
     saved(entries);
@@ -196,6 +199,50 @@ describe('AuthProvider hydration', () => {
     await unmount();
     await act(async () => reads.forEach(answerSaved));
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthProvider hydration from storage that answers at once (the web)', () => {
+  it('is signed in from its first render, without awaiting the store', async () => {
+    saved({ [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT });
+    memorySecureStore.synchronous = true;
+    const getItem = jest.spyOn(memorySecureStore, 'getItem');
+    const { seen } = await renderSession();
+
+    seen.forEach((state) =>
+      expect(session(state)).toEqual({ token: 'tok-1', profile: PROFILE, isHydrating: false }),
+    );
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>]>([['nothing is saved', {}], ...UNUSABLE_SAVES])(
+    'is signed out from its first render and erases nothing when %s',
+    async (_, entries) => {
+      saved(entries);
+      memorySecureStore.synchronous = true;
+      const { seen } = await renderSession();
+
+      seen.forEach((state) => expect(session(state)).toEqual(SIGNED_OUT));
+      expect(Object.fromEntries(memorySecureStore.data)).toEqual(entries);
+      expect(memorySecureStore.calls.filter((call) => !call.startsWith('get'))).toEqual([]);
+    },
+  );
+
+  it('awaits the store as a phone does when reading at once fails', async () => {
+    saved({ [SESSION_TOKEN_KEY]: 'tok-1', [SESSION_PROFILE_KEY]: PROFILE_TEXT });
+    memorySecureStore.synchronous = true;
+    jest.spyOn(memorySecureStore, 'readNow').mockImplementation(() => {
+      throw new Error('storage get failed');
+    });
+    const { result, seen } = await renderSession();
+
+    expect(itemAt(seen, 0).isHydrating).toBe(true);
+    await waitFor(() => expect(result.current.isHydrating).toBe(false));
+    expect(session(result.current)).toEqual({
+      token: 'tok-1',
+      profile: PROFILE,
+      isHydrating: false,
+    });
   });
 });
 

@@ -7,15 +7,17 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
-import { SessionProfileSchema, type SessionProfile } from '../api/records';
+import { SessionProfileRecord } from '../api/recordReaders';
+import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { onSessionRejected } from '../api/sessionRejection';
 import { secureStore } from '../platform/secureStore';
 
-import { INITIAL_SESSION, sessionReducer, type Session } from './sessionReducer';
+import { INITIAL_SESSION, sessionReducer, type HeldSession, type Session } from './sessionReducer';
 
 export const SESSION_TOKEN_KEY = 'distributor_session_token';
 export const SESSION_PROFILE_KEY = 'distributor_session_profile';
@@ -42,7 +44,7 @@ function parseSavedSession(token: string | null, profileText: string | null): Se
   } catch {
     return undefined;
   }
-  const profile = SessionProfileSchema.safeParse(saved);
+  const profile = SessionProfileRecord.safeParse(saved);
   return profile.success ? { token, profile: profile.data } : undefined;
 }
 
@@ -56,6 +58,27 @@ async function eraseSavedSession(): Promise<void> {
   await secureStore.setItem(SESSION_PROFILE_KEY, 'null').catch(ignore);
   await secureStore.deleteItem(SESSION_TOKEN_KEY).catch(ignore);
   await secureStore.deleteItem(SESSION_PROFILE_KEY).catch(ignore);
+}
+
+/**
+ * The saved session where storage answers at once (the web), so a start knows it before its
+ * first render; undefined where it must be awaited, or when a read fails and the awaited road
+ * is left to handle that as always.
+ */
+function savedSessionNow(): { session: Session | undefined } | undefined {
+  try {
+    const token = secureStore.readNow(SESSION_TOKEN_KEY);
+    const profileText = secureStore.readNow(SESSION_PROFILE_KEY);
+    if (token === undefined || profileText === undefined) return undefined;
+    return { session: parseSavedSession(token, profileText) };
+  } catch {
+    return undefined;
+  }
+}
+
+function initialSession(): HeldSession {
+  const now = savedSessionNow();
+  return now ? sessionReducer(INITIAL_SESSION, { type: 'hydrated', ...now }) : INITIAL_SESSION;
 }
 
 /** Reads both entries at once; a failed read restores nothing and erases nothing. */
@@ -76,10 +99,12 @@ AuthContext.displayName = 'AuthContext';
 
 /** Keeps the signed-in token and profile, persisted in the secure key store. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [held, dispatch] = useReducer(sessionReducer, INITIAL_SESSION);
+  const [held, dispatch] = useReducer(sessionReducer, undefined, initialSession);
   const inMemoryToken = held.session?.token;
+  const [hydratedAtStart] = useState(!held.isHydrating);
 
   useEffect(() => {
+    if (hydratedAtStart) return;
     let mounted = true;
     void readSavedSession().then((session) => {
       if (mounted) dispatch({ type: 'hydrated', session });
@@ -87,7 +112,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [hydratedAtStart]);
 
   const signIn = useCallback(async (token: string, profile: SessionProfile) => {
     await Promise.all([

@@ -1,5 +1,5 @@
 import type { DistributorGrant } from '../api/records';
-import { MeResponseSchema } from '../api/records';
+import { MeResponseRecord } from '../api/recordReaders';
 
 import { decodedBy, lastData, type KeptKey } from './lastData';
 
@@ -7,7 +7,7 @@ import { decodedBy, lastData, type KeptKey } from './lastData';
 const keyFor = (user: string): KeptKey => ({ user, distributorId: '', name: 'grants' });
 
 // Kept as the answer they came in, so they are read back through its record.
-const decodeMe = decodedBy(MeResponseSchema);
+const decodeMe = decodedBy(MeResponseRecord);
 
 /** Keeps the user's grants, so a start without a network still knows whom they act for. */
 export async function keepGrants(user: string, grants: DistributorGrant[]): Promise<void> {

@@ -8,6 +8,8 @@ export interface MemoryStore extends SecureKeyStore, KeyValueStore {
   readonly failing: Set<StoreOperation>;
   /** Every call in order, e.g. "set distributor_session_token". */
   readonly calls: string[];
+  /** Whether `readNow` answers, as the web's storage does; off (a phone's) until a test turns it on. */
+  synchronous: boolean;
   reset(initial?: Record<string, string>): void;
 }
 
@@ -25,7 +27,13 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     data,
     failing,
     calls,
+    synchronous: false,
     async getItem(key) {
+      attempt('get', key);
+      return data.get(key) ?? null;
+    },
+    readNow(key) {
+      if (!this.synchronous) return undefined;
       attempt('get', key);
       return data.get(key) ?? null;
     },
@@ -42,6 +50,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       Object.entries(next).forEach(([key, value]) => data.set(key, value));
       failing.clear();
       calls.length = 0;
+      this.synchronous = false;
     },
   };
 }

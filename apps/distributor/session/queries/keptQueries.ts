@@ -1,12 +1,12 @@
 import {
-  ClaimsResponseSchema,
-  CreditRiskResponseSchema,
-  HomeSummarySchema,
-  OrderDetailResponseSchema,
-  OrdersPageSchema,
-  ScorecardResponseSchema,
-  StockResponseSchema,
-} from '../../api/records';
+  ClaimsResponseRecord,
+  CreditRiskResponseRecord,
+  HomeSummaryRecord,
+  OrderDetailResponseRecord,
+  OrdersPageRecord,
+  ScorecardResponseRecord,
+  StockResponseRecord,
+} from '../../api/recordReaders';
 import type { RecordReader } from '../../api/request';
 import { decodedBy } from '../lastData';
 import type { KeptQuery } from '../useApiQuery';
@@ -18,12 +18,12 @@ function keptAs<T>(name: string, record: RecordReader<T>): KeptQuery<T> {
 
 /** What each data screen keeps of its last good answer, by query name. */
 export const keptQueries = {
-  home: keptAs('home', HomeSummarySchema),
+  home: keptAs('home', HomeSummaryRecord),
   // The first page only: further pages are the list's own and go with it.
-  orders: keptAs('orders', OrdersPageSchema),
-  order: (orderId: string) => keptAs(`order/${orderId}`, OrderDetailResponseSchema),
-  stock: keptAs('stock', StockResponseSchema),
-  claims: (status: string | undefined) => keptAs(`claims/${status ?? 'all'}`, ClaimsResponseSchema),
-  creditRisk: keptAs('credit-risk', CreditRiskResponseSchema),
-  scorecard: keptAs('scorecard', ScorecardResponseSchema),
+  orders: keptAs('orders', OrdersPageRecord),
+  order: (orderId: string) => keptAs(`order/${orderId}`, OrderDetailResponseRecord),
+  stock: keptAs('stock', StockResponseRecord),
+  claims: (status: string | undefined) => keptAs(`claims/${status ?? 'all'}`, ClaimsResponseRecord),
+  creditRisk: keptAs('credit-risk', CreditRiskResponseRecord),
+  scorecard: keptAs('scorecard', ScorecardResponseRecord),
 };
