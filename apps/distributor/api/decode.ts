@@ -144,10 +144,14 @@ function shapeDecoder<S extends Shape, Rest>(
     for (const [key, member] of members) {
       // Only the value's own members count: a body without `constructor` has none, whatever
       // its prototype says.
-      const present = Object.hasOwn(value, key);
-      const memberRead = member.safeParse(present ? value[key] : undefined);
+      if (!Object.hasOwn(value, key)) {
+        // Only an optional member may be missing, even one whose decoder takes undefined.
+        if (!('optional' in member)) return FAILED;
+        continue;
+      }
+      const memberRead = member.safeParse(value[key]);
       if (!memberRead.success) return FAILED;
-      if (present) define(read, key, memberRead.data);
+      define(read, key, memberRead.data);
     }
     readRest(value, read);
     // Every member of the shape was read by its own decoder just above.
