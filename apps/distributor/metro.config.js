@@ -4,7 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
 const { trimReactNative } = require('./tooling/reactNativeTrim');
 const { trimRouter } = require('./tooling/routerTrim');
-const { trimZod } = require('./tooling/zodTrim');
 
 const config = getDefaultConfig(__dirname);
 const blockList = config.resolver.blockList;
@@ -16,9 +15,7 @@ config.resolver.blockList = [
 ];
 
 // Library modules the app never runs resolve to an empty one (see tooling/*Trim.js).
-config.resolver.resolveRequest = trimZod(
-  trimReactNative(trimRouter(config.resolver.resolveRequest)),
-);
+config.resolver.resolveRequest = trimReactNative(trimRouter(config.resolver.resolveRequest));
 
 // A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
 config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);

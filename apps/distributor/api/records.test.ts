@@ -262,3 +262,31 @@ describe('the saved profile', () => {
     expect(SessionProfileSchema.safeParse(saved)).toMatchObject({ success: true, data: saved });
   });
 });
+
+describe('amounts and counts', () => {
+  const order = { id: 'O1', storeName: 'S', orderCode: 'C1', itemCount: 2, totalAmount: 1 };
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['keeps an order whose huge total reads as Infinity', { totalAmount: 1e400 }, true],
+    ['keeps an order whose total is unreadable text', { totalAmount: 'about ten' }, true],
+    ['drops an order whose total is a boolean', { totalAmount: true }, false],
+    ['keeps an order whose count is a signed whole number in text', { itemCount: ' -3 ' }, true],
+    ['drops an order whose count text has a fraction', { itemCount: '3.5' }, false],
+    ['drops an order whose count text is empty', { itemCount: '' }, false],
+    ['drops an order whose huge count reads as Infinity', { itemCount: 1e400 }, false],
+  ])('%s', (_label, change, kept) => {
+    const read = OrdersPageSchema.safeParse({ orders: [{ ...order, ...change }] });
+    expect(read.success && read.data.orders?.length).toBe(kept ? 1 : 0);
+  });
+});
+
+describe('a saved profile with a `__proto__` member', () => {
+  it('keeps its other members and gains no prototype from it', () => {
+    const saved: unknown = JSON.parse('{"name":"N","__proto__":{"role":"admin"},"branch":"B"}');
+    const read = SessionProfileSchema.safeParse(saved);
+    if (!read.success) throw new Error('the profile should be read');
+    expect(read.data).toEqual({ name: 'N', branch: 'B' });
+    expect(read.data.role).toBeUndefined();
+    expect(Object.getPrototypeOf(read.data)).toBe(Object.prototype);
+  });
+});

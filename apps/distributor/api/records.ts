@@ -1,165 +1,173 @@
-import * as z from 'zod/mini';
-
+import {
+  array,
+  boolean,
+  looseObject,
+  nullable,
+  object,
+  optional,
+  string,
+  type Infer,
+} from './decode';
 import { amount, count, nonEmptyText, numberOrNull, optionalText, rowsOf } from './recordKinds';
 
 // Each schema accepts what the backend may send for its record and nothing else; members that no
 // schema names are dropped, except in the profile, which the device keeps whole.
 
 /** A sum or quantity: a JSON number, a string holding a decimal number, or null. */
-export type Amount = z.infer<typeof amount>;
+export type Amount = Infer<typeof amount>;
 
 /** A whole number, sent as a JSON number or a string holding one. */
-export type Count = z.infer<typeof count>;
+export type Count = Infer<typeof count>;
 
-export const SessionProfileSchema = z.looseObject({
+export const SessionProfileSchema = looseObject({
   name: optionalText,
   phone: optionalText,
   role: optionalText,
   companyName: optionalText,
-  mustChangePassword: z.optional(z.nullable(z.boolean())),
+  mustChangePassword: optional(nullable(boolean())),
 });
-export type SessionProfile = z.infer<typeof SessionProfileSchema>;
+export type SessionProfile = Infer<typeof SessionProfileSchema>;
 
-export const LoginResultSchema = z.object({ token: nonEmptyText, profile: SessionProfileSchema });
-export type LoginResult = z.infer<typeof LoginResultSchema>;
+export const LoginResultSchema = object({ token: nonEmptyText, profile: SessionProfileSchema });
+export type LoginResult = Infer<typeof LoginResultSchema>;
 
 // The id is the stored choice and the query value: a grant without one names no distributor.
-const DistributorGrantSchema = z.object({
+const DistributorGrantSchema = object({
   distributorId: nonEmptyText,
-  distributorName: z.string(),
-  distributorCode: z.string(),
+  distributorName: string(),
+  distributorCode: string(),
 });
-export type DistributorGrant = z.infer<typeof DistributorGrantSchema>;
+export type DistributorGrant = Infer<typeof DistributorGrantSchema>;
 
-export const MeResponseSchema = z.object({ distributors: rowsOf(DistributorGrantSchema) });
-export type MeResponse = z.infer<typeof MeResponseSchema>;
+export const MeResponseSchema = object({ distributors: rowsOf(DistributorGrantSchema) });
+export type MeResponse = Infer<typeof MeResponseSchema>;
 
-export const HomeSummarySchema = z.object({
-  sales: z.object({ recentOrderCount: count, secondarySalesThisMonth: amount }),
-  creditExposure: z.object({ outstanding: amount, overLimitOutletCount: count }),
-  stock: z.object({ estimatedValueAmount: amount }),
-  claims: z.object({ accruedCount: count }),
+export const HomeSummarySchema = object({
+  sales: object({ recentOrderCount: count, secondarySalesThisMonth: amount }),
+  creditExposure: object({ outstanding: amount, overLimitOutletCount: count }),
+  stock: object({ estimatedValueAmount: amount }),
+  claims: object({ accruedCount: count }),
 });
-export type HomeSummary = z.infer<typeof HomeSummarySchema>;
+export type HomeSummary = Infer<typeof HomeSummarySchema>;
 
 // The id goes into the order route, so it must be a text that names something.
-const OrderSummarySchema = z.object({
+const OrderSummarySchema = object({
   id: nonEmptyText,
-  storeName: z.string(),
-  orderCode: z.string(),
+  storeName: string(),
+  orderCode: string(),
   fulfillmentMode: optionalText,
   itemCount: count,
-  netAmount: z.optional(amount),
+  netAmount: optional(amount),
   totalAmount: amount,
 });
-export type OrderSummary = z.infer<typeof OrderSummarySchema>;
+export type OrderSummary = Infer<typeof OrderSummarySchema>;
 
-export const OrdersPageSchema = z.object({
-  orders: z.optional(rowsOf(OrderSummarySchema)),
+export const OrdersPageSchema = object({
+  orders: optional(rowsOf(OrderSummarySchema)),
   nextCursor: optionalText,
 });
-export type OrdersPage = z.infer<typeof OrdersPageSchema>;
+export type OrdersPage = Infer<typeof OrdersPageSchema>;
 
-const OrderLineSchema = z.object({
-  id: z.string(),
-  lineType: z.string(),
-  productName: z.string(),
+const OrderLineSchema = object({
+  id: string(),
+  lineType: string(),
+  productName: string(),
   quantity: amount,
-  uom: z.string(),
-  freeQuantity: z.optional(amount),
+  uom: string(),
+  freeQuantity: optional(amount),
   lineTotal: amount,
 });
-export type OrderLine = z.infer<typeof OrderLineSchema>;
+export type OrderLine = Infer<typeof OrderLineSchema>;
 
 // Lines are not dropped one by one: an order shown without one of its lines is another order.
-const OrderDetailSchema = z.object({
-  orderCode: z.string(),
-  storeName: z.string(),
+const OrderDetailSchema = object({
+  orderCode: string(),
+  storeName: string(),
   storeAddress: optionalText,
-  createdAt: z.string(),
-  lines: z.array(OrderLineSchema),
+  createdAt: string(),
+  lines: array(OrderLineSchema),
   grossAmount: amount,
-  schemeDiscountAmount: z.optional(amount),
-  returnCreditAmount: z.optional(amount),
-  netAmount: z.optional(amount),
+  schemeDiscountAmount: optional(amount),
+  returnCreditAmount: optional(amount),
+  netAmount: optional(amount),
   totalAmount: amount,
 });
-export type OrderDetail = z.infer<typeof OrderDetailSchema>;
+export type OrderDetail = Infer<typeof OrderDetailSchema>;
 
 // A success without an order is read as no such order ("Order not found."); one that is there
 // but cannot be read fails the load.
-export const OrderDetailResponseSchema = z.object({
-  order: z.optional(z.nullable(OrderDetailSchema)),
+export const OrderDetailResponseSchema = object({
+  order: optional(nullable(OrderDetailSchema)),
 });
-export type OrderDetailResponse = z.infer<typeof OrderDetailResponseSchema>;
+export type OrderDetailResponse = Infer<typeof OrderDetailResponseSchema>;
 
-const StockItemSchema = z.object({
-  productId: z.string(),
-  productName: z.string(),
+const StockItemSchema = object({
+  productId: string(),
+  productName: string(),
   productSku: optionalText,
   bookStockPieces: amount,
   daysOfStock: numberOrNull,
   daysSinceLastDispatch: numberOrNull,
   countedOn: optionalText,
 });
-export type StockItem = z.infer<typeof StockItemSchema>;
+export type StockItem = Infer<typeof StockItemSchema>;
 
-export const StockResponseSchema = z.object({ items: z.optional(rowsOf(StockItemSchema)) });
-export type StockResponse = z.infer<typeof StockResponseSchema>;
+export const StockResponseSchema = object({ items: optional(rowsOf(StockItemSchema)) });
+export type StockResponse = Infer<typeof StockResponseSchema>;
 
-const CreditRiskOutletSchema = z.object({
-  storeId: z.string(),
-  storeName: z.string(),
-  storeCode: z.string(),
-  creditLimitAmount: z.optional(amount),
+const CreditRiskOutletSchema = object({
+  storeId: string(),
+  storeName: string(),
+  storeCode: string(),
+  creditLimitAmount: optional(amount),
   outstandingCreditBalance: amount,
-  overLimitBy: z.optional(amount),
+  overLimitBy: optional(amount),
 });
-export type CreditRiskOutlet = z.infer<typeof CreditRiskOutletSchema>;
+export type CreditRiskOutlet = Infer<typeof CreditRiskOutletSchema>;
 
-export const CreditRiskResponseSchema = z.object({
-  outlets: z.optional(rowsOf(CreditRiskOutletSchema)),
+export const CreditRiskResponseSchema = object({
+  outlets: optional(rowsOf(CreditRiskOutletSchema)),
 });
-export type CreditRiskResponse = z.infer<typeof CreditRiskResponseSchema>;
+export type CreditRiskResponse = Infer<typeof CreditRiskResponseSchema>;
 
-const ClaimTotalsSchema = z.object({
+const ClaimTotalsSchema = object({
   accruedCount: count,
   accruedDiscountAmount: amount,
   settledCount: count,
   settledDiscountAmount: amount,
 });
-export type ClaimTotals = z.infer<typeof ClaimTotalsSchema>;
+export type ClaimTotals = Infer<typeof ClaimTotalsSchema>;
 
-const ClaimItemSchema = z.object({
-  id: z.string(),
-  schemeName: z.string(),
-  claimStatus: z.string(),
+const ClaimItemSchema = object({
+  id: string(),
+  schemeName: string(),
+  claimStatus: string(),
   storeName: optionalText,
   discountAmount: amount,
-  freePieces: z.optional(amount),
+  freePieces: optional(amount),
   settledAt: optionalText,
   settlementRef: optionalText,
 });
-export type ClaimItem = z.infer<typeof ClaimItemSchema>;
+export type ClaimItem = Infer<typeof ClaimItemSchema>;
 
-export const ClaimsResponseSchema = z.object({
+export const ClaimsResponseSchema = object({
   totals: ClaimTotalsSchema,
-  claims: z.optional(rowsOf(ClaimItemSchema)),
+  claims: optional(rowsOf(ClaimItemSchema)),
 });
-export type ClaimsResponse = z.infer<typeof ClaimsResponseSchema>;
+export type ClaimsResponse = Infer<typeof ClaimsResponseSchema>;
 
-const ScorecardClaimsSchema = z.object({
+const ScorecardClaimsSchema = object({
   settledCount: count,
   accruedCount: count,
   avgSettlementDays: numberOrNull,
 });
-export type ScorecardClaims = z.infer<typeof ScorecardClaimsSchema>;
+export type ScorecardClaims = Infer<typeof ScorecardClaimsSchema>;
 
-const MonthlySalesSchema = z.object({ monthStart: z.string(), secondarySalesAmount: amount });
-export type MonthlySales = z.infer<typeof MonthlySalesSchema>;
+const MonthlySalesSchema = object({ monthStart: string(), secondarySalesAmount: amount });
+export type MonthlySales = Infer<typeof MonthlySalesSchema>;
 
-export const ScorecardResponseSchema = z.object({
+export const ScorecardResponseSchema = object({
   claims: ScorecardClaimsSchema,
   monthlySecondarySales: rowsOf(MonthlySalesSchema),
 });
-export type ScorecardResponse = z.infer<typeof ScorecardResponseSchema>;
+export type ScorecardResponse = Infer<typeof ScorecardResponseSchema>;

@@ -1,6 +1,4 @@
 /** @jest-environment ./test-support/nodeFetchEnvironment.js */
-import * as z from 'zod/mini';
-
 import {
   closedPortOrigin,
   nodeFetch,
@@ -11,11 +9,12 @@ import type { Handler } from '../test-support/httpTestServer';
 import { itemAt } from '../test-support/itemAt';
 
 import { ApiError } from './ApiError';
+import { object, string, unknown } from './decode';
 import { createRequest } from './request';
 import type { RequestConfig, RequestOptions } from './request';
 
 const http = setUpHttpTestServer();
-const ANY_BODY = z.unknown();
+const ANY_BODY = unknown();
 const LIMIT_MS = 5000;
 
 // Any JSON passes, so these cases see the layer's own rules alone.
@@ -371,7 +370,7 @@ describe('the record check', () => {
       fetchImpl: http.recordingFetch,
       timeoutMs: LIMIT_MS,
     });
-  const Named = z.object({ name: z.string() });
+  const Named = object({ name: string() });
 
   it.each<[string, Handler, number]>([
     ['a 200 whose body lacks the record', reply(200, { success: true }), 200],

@@ -9,7 +9,7 @@ export type RequestOptions = {
   body?: unknown;
 };
 
-/** Checks an answer's body against its record; a zod schema is one. */
+/** Checks an answer's body against its record; every decoder in `decode.ts` is one. */
 export type RecordReader<T> = {
   safeParse(body: unknown): { success: true; data: T } | { success: false };
 };

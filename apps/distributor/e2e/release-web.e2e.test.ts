@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { z } from 'zod';
+import { array, check, object, string } from '../api/decode';
 
 import { DEMO_PASSWORD } from './support/backend';
 import { reachScreen } from './support/reachScreen';
@@ -9,12 +9,12 @@ import { startStack, stopStack, type Stack } from './support/stack';
 
 const UI_TIMEOUT = 20_000;
 
-const WebManifest = z.object({
-  name: z.string(),
-  short_name: z.string(),
-  lang: z.string(),
-  theme_color: z.string(),
-  icons: z.array(z.object({ src: z.string(), type: z.string() })).min(1),
+const WebManifest = object({
+  name: string(),
+  short_name: string(),
+  lang: string(),
+  theme_color: string(),
+  icons: check(array(object({ src: string(), type: string() })), (icons) => icons.length > 0),
 });
 
 let release: Stack;
@@ -76,7 +76,9 @@ test('the page declares Nepali, the brand colour, a favicon and a web manifest',
   // The test server answers unknown paths with index.html, so the type tells a real file.
   assert.equal((await fetchFrom(iconHref)).headers()['content-type'], 'image/x-icon');
 
-  const manifest = WebManifest.parse(await (await fetchFrom(manifestHref)).json());
+  const read = WebManifest.safeParse(await (await fetchFrom(manifestHref)).json());
+  assert.ok(read.success, 'the web manifest names its app and icons');
+  const manifest = read.data;
   assert.deepEqual(
     [manifest.name, manifest.short_name, manifest.lang, manifest.theme_color],
     ['Distributor', 'Distributor', 'ne', '#0E7C6B'],
