@@ -5,8 +5,8 @@ type Schemas = typeof Records;
 
 let loaded: Schemas | undefined;
 
-// zod and the schemas build hundreds of objects as they load, a good share of a cold start, and
-// the sign-in form reads no record: they load on the first read instead.
+// The sign-in form reads no record, so building every schema's decoders can wait for the first
+// read instead of costing the cold start.
 function schemas(): Schemas {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
   loaded ??= require('./records') as Schemas;
