@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
-import { launchChromium } from './support/chromium';
-import { webExportFor } from './support/sharedExport';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { startBackendlessSite, stopStack, type BackendlessSite } from './support/stack';
 
 const PHONE = { width: 390, height: 844 };
 const SCRIPTS = '**/_expo/static/js/**';
@@ -52,28 +49,20 @@ const TAKEOVER_WATCH = `
   })();
 `;
 
-let browser: Browser;
-let site: StaticServer;
-let siteDir: string | undefined;
+let stack: BackendlessSite;
 
+// No backend here: a signed-out start must reach sign-in without asking the API anything.
 before(async () => {
-  browser = await launchChromium();
-  // No backend: a signed-out start reaches sign-in without asking the API anything.
-  siteDir = await webExportFor('https://127.0.0.1:9');
-  site = await serveStatic(siteDir);
+  stack = await startBackendlessSite();
 });
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  if (siteDir !== undefined) await rm(siteDir, { recursive: true, force: true });
-});
+after(() => stopStack(stack ?? {}));
 
 async function withContext(
   options: BrowserContextOptions,
   check: (context: BrowserContext) => Promise<void>,
 ) {
-  const context = await browser.newContext({ viewport: PHONE, ...options });
+  const context = await stack.browser.newContext({ viewport: PHONE, ...options });
   try {
     await check(context);
   } finally {
@@ -89,7 +78,7 @@ test('with its script held back, the page paints the shell: the backdrop and a c
     await withContext({ reducedMotion }, async (context) => {
       await context.route(SCRIPTS, (route) => route.abort());
       const page = await context.newPage();
-      await page.goto(site.origin);
+      await page.goto(stack.site.origin);
       await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint').length > 0,
       );
@@ -117,7 +106,7 @@ test('the app draws its first spinner where the shell drew it, in the same colou
   await withContext({}, async (context) => {
     await context.addInitScript({ content: TAKEOVER_WATCH });
     const page = await context.newPage();
-    await page.goto(site.origin);
+    await page.goto(stack.site.origin);
     await page.getByTestId('login-phone').waitFor({ timeout: UI_TIMEOUT });
     const seen = await page.evaluate(
       () =>
@@ -145,7 +134,7 @@ test('the app draws its first spinner where the shell drew it, in the same colou
 test('with scripting off, the page says it needs JavaScript and shows no spinner', async () => {
   await withContext({ javaScriptEnabled: false }, async (context) => {
     const page = await context.newPage();
-    await page.goto(site.origin);
+    await page.goto(stack.site.origin);
     const notice = page.locator('body > noscript');
     assert.ok(await notice.isVisible());
     assert.match(await notice.innerText(), /You need to enable JavaScript/);

@@ -1,40 +1,27 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from './support/chromium';
 import { reachScreen } from './support/reachScreen';
-import { serveStatic, type StaticServer } from './support/staticServer';
-import { webExportFor } from './support/sharedExport';
+import { startBackendlessSite, stopStack, type BackendlessSite } from './support/stack';
 
-let browser: Browser;
-let siteDir: string | undefined;
-let site: StaticServer;
+let stack: BackendlessSite;
 
+// No backend here: a signed-out start must reach sign-in without asking the API anything.
 before(async () => {
-  browser = await launchChromium();
-  // No backend here: the app must start and reach sign-in without one.
-  siteDir = await webExportFor('https://127.0.0.1:9');
-  site = await serveStatic(siteDir);
+  stack = await startBackendlessSite();
 });
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  if (siteDir !== undefined) await rm(siteDir, { recursive: true, force: true });
-});
+after(() => stopStack(stack ?? {}));
 
 test('the release web build starts without console errors and reaches sign-in', async () => {
-  const page = await browser.newPage();
+  const page = await stack.browser.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto(site.origin);
+  await page.goto(stack.site.origin);
   await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), 30_000);
   assert.ok(await page.getByText('डिस्ट्रिब्युटर').first().isVisible());
   assert.deepEqual(errors, []);

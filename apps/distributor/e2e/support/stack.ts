@@ -44,6 +44,22 @@ export async function startStack(buildEnv: ExtraEnv = {}): Promise<Stack> {
   }
 }
 
+/** A browser and the release web export served with no backend: its origin answers nothing. */
+export type BackendlessSite = Omit<Stack, 'backend'>;
+
+export async function startBackendlessSite(): Promise<BackendlessSite> {
+  const started: Partial<BackendlessSite> = {};
+  try {
+    started.browser = await launchChromium();
+    started.siteDir = await webExportFor('https://127.0.0.1:9');
+    started.site = await serveStatic(started.siteDir);
+    return { browser: started.browser, site: started.site, siteDir: started.siteDir };
+  } catch (failure) {
+    await stopStack(started);
+    throw failure;
+  }
+}
+
 export async function stopStack(stack: Partial<Stack>): Promise<void> {
   await stack.browser?.close();
   await stack.site?.close();
