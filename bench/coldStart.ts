@@ -13,7 +13,13 @@ export const SLOW_NETWORK = {
   uploadThroughput: (400 * 1000) / 8,
 };
 
-const NO_LIMITS = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+/** No emulated limits: what a page goes back to before its context closes. */
+export const NO_LIMITS = {
+  offline: false,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+};
 
 // Plain script text: it runs in the page before any of the page's own code. A form is usable
 // once its phone field is in the DOM, laid out, enabled, and has its sign-in button beside it.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, SLOW_NETWORK } from './coldStart';
+import { NO_LIMITS, PHONE_VIEWPORT, SLOW_NETWORK } from './coldStart';
 import { median } from './stats';
 import type { Subject } from './table';
 
@@ -24,7 +24,6 @@ const STAGE_WATCH = `
   })();
 `;
 
-const NO_LIMITS = { ...SLOW_NETWORK, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const TIMEOUT_MS = 120_000;
 const TYPED = '98';
 /** How long typed text must survive once the form is usable: hydration's effects land by then. */
