@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
 const { trimReactNative } = require('./tooling/reactNativeTrim');
+const { standInRouter } = require('./tooling/routerStandIns');
 const { trimRouter } = require('./tooling/routerTrim');
 
 const config = getDefaultConfig(__dirname);
@@ -14,8 +15,11 @@ config.resolver.blockList = [
   /[\\/]test-support[\\/]/,
 ];
 
-// Library modules the app never runs resolve to an empty one (see tooling/*Trim.js).
-config.resolver.resolveRequest = trimReactNative(trimRouter(config.resolver.resolveRequest));
+// Library modules the app never runs resolve to an empty one (see tooling/*Trim.js), and router
+// parts it never draws to a stand-in with their names (tooling/routerStandIns.js).
+config.resolver.resolveRequest = trimReactNative(
+  trimRouter(standInRouter(config.resolver.resolveRequest)),
+);
 
 // A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
 config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);

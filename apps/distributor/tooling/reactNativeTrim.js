@@ -73,9 +73,18 @@ const WEBSOCKET_RULE = {
   releaseOnly: true,
 };
 
+// Start-up installs the generator runtime as a lazy global only where generators are not native.
+// Hermes has them, and a release lowers none (nothing in it reads `regeneratorRuntime`).
+const REGENERATOR_RULE = {
+  origin:
+    /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpRegeneratorRuntime\.js$/,
+  requests: new Set(['regenerator-runtime/runtime']),
+  releaseOnly: true,
+};
+
 /** Wraps a Metro `resolveRequest` so that react-native's unread public modules resolve to an empty one. */
 function trimReactNative(resolveRequest) {
-  return resolveToEmpty([REACT_NATIVE_RULE, WEBSOCKET_RULE], resolveRequest);
+  return resolveToEmpty([REACT_NATIVE_RULE, WEBSOCKET_RULE, REGENERATOR_RULE], resolveRequest);
 }
 
 module.exports = { REACT_NATIVE_RULE, UNREAD_NAMES, trimReactNative };

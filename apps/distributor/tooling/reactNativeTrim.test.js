@@ -35,6 +35,29 @@ describe('trimReactNative', () => {
     expect(resolvedBy(trimReactNative, setUpXhr, '../Network/fetch')).toBe('metro');
   });
 
+  it('resolves the generator runtime, which start-up installs only where generators are not native', () => {
+    const setUp = path.join(
+      path.dirname(RN_INDEX),
+      'Libraries',
+      'Core',
+      'setUpRegeneratorRuntime.js',
+    );
+    expect(resolvedBy(trimReactNative, setUp, 'regenerator-runtime/runtime')).toBe('empty');
+    // The runtime is required only by the lazy global, set up only without native generators.
+    const source = readFileSync(setUp, 'utf8');
+    expect(source.match(/require\('regenerator-runtime\/runtime'\)/g)).toHaveLength(1);
+    expect(source).toMatch(
+      /if \(!hasNativeGenerator\) \{\s*polyfillGlobal\('regeneratorRuntime', \(\) => \{[^}]*require\('regenerator-runtime\/runtime'\)/,
+    );
+  });
+
+  it('leaves no phone source reading the generator runtime', () => {
+    const readers = appSources({ web: false }).filter((file) =>
+      readFileSync(file, 'utf8').includes('regeneratorRuntime'),
+    );
+    expect(readers).toEqual([]);
+  });
+
   it('leaves every request to Metro in a development bundle, whose tools still read them', () => {
     expect(
       resolvedBy(trimReactNative, RN_INDEX, './Libraries/Components/Switch/Switch', { dev: true }),

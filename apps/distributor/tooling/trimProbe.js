@@ -1,11 +1,16 @@
+/* global __dirname */
 // For the trim rules' tests: which way one request goes through a wrapped resolver.
+const path = require('node:path');
+
 const { EMPTY } = require('./resolveToEmpty');
 
+const STAND_INS = path.join(__dirname, 'standIns');
 const METRO_RESULT = { type: 'sourceFile', filePath: 'resolved by Metro' };
 
 /**
- * 'empty' when `trim` resolved the request to the empty module without asking Metro, 'metro' when
- * it handed it to Metro's resolver untouched, 'mixed' for anything in between.
+ * 'empty' when `trim` resolved the request to the empty module without asking Metro, a stand-in's
+ * file name when it resolved it to that one, 'metro' when it handed it to Metro's resolver
+ * untouched, 'mixed' for anything in between.
  */
 function resolvedBy(trim, origin, moduleName, { dev = false, platform = 'android' } = {}) {
   let asked = 0;
@@ -15,6 +20,8 @@ function resolvedBy(trim, origin, moduleName, { dev = false, platform = 'android
   };
   const result = trim(passOn)({ originModulePath: origin, dev }, moduleName, platform);
   if (asked === 0 && result.type === 'sourceFile' && result.filePath === EMPTY) return 'empty';
+  if (asked === 0 && result.type === 'sourceFile' && path.dirname(result.filePath) === STAND_INS)
+    return path.basename(result.filePath);
   if (asked === 1 && result === METRO_RESULT) return 'metro';
   return 'mixed';
 }
