@@ -21,6 +21,7 @@ function addressOf(route: string): string {
 
 /** Where the guard sends a signed-out start at `path`, as an address; undefined to stay. */
 export function signedOutStartPath(path: string): string | undefined {
+  // Sign-in is the only route of its group, so its address is the only start inside that group.
   const firstSegment = path === addressOf(SIGN_IN) ? SIGN_IN.split('/')[1] : undefined;
   const target = guardTarget({ ...SIGNED_OUT, firstSegment });
   return target === undefined ? undefined : addressOf(target);
