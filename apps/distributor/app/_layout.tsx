@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DocumentLanguage } from '../i18n/DocumentLanguage';
 import { LanguageProvider } from '../i18n/LanguageProvider';
@@ -19,17 +18,15 @@ export default function RootLayout() {
   useCompactPortraitLock();
   useEffect(() => documentMeta.installKeyboardStyles(focusRing, TAB_BAR_COVERED_HEIGHT), []);
   return (
-    <SafeAreaProvider>
-      <LanguageProvider>
-        <DocumentLanguage />
-        <AuthProvider>
-          <DistributorProvider>
-            <StatusBar style="light" />
-            <NavigationGuard />
-            <AlertHost />
-          </DistributorProvider>
-        </AuthProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <DocumentLanguage />
+      <AuthProvider>
+        <DistributorProvider>
+          <StatusBar style="light" />
+          <NavigationGuard />
+          <AlertHost />
+        </DistributorProvider>
+      </AuthProvider>
+    </LanguageProvider>
   );
 }

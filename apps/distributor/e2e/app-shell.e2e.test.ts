@@ -102,12 +102,24 @@ test('with its script held back, the page paints the shell: the backdrop and a c
   }
 });
 
+// A saved session: the guard waits for the grants, so the app's first frame is its spinner (a
+// signed-out start draws sign-in at once instead).
+const SAVED_SESSION = `
+  window.localStorage.setItem('distributor_session_token', 'tok-1');
+  window.localStorage.setItem('distributor_session_profile', '{"name":"Sita","phone":"9841000001","role":"owner"}');
+`;
+
 test('the app draws its first spinner where the shell drew it, in the same colours, and the shell is gone once it mounts', async () => {
   await withContext({}, async (context) => {
+    await context.addInitScript({ content: SAVED_SESSION });
     await context.addInitScript({ content: TAKEOVER_WATCH });
     const page = await context.newPage();
     await page.goto(stack.site.origin);
-    await page.getByTestId('login-phone').waitFor({ timeout: UI_TIMEOUT });
+    await page.waitForFunction(
+      () => (window as unknown as { shellSeen?: { app?: Look } }).shellSeen?.app !== undefined,
+      undefined,
+      { timeout: UI_TIMEOUT },
+    );
     const seen = await page.evaluate(
       () =>
         (window as unknown as { shellSeen: { shell: Look[]; app?: Look; together: boolean } })

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { pressedStyle } from '../theme/pressedStyle';
 import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 import { useRadioGroup } from '../components/useRadioGroup';
-import { palette, radius, spacing } from '../theme/tokens';
+import { palette, radius, spacing, systemFont } from '../theme/tokens';
 
 import { useT } from './LanguageProvider';
 import { LANGUAGE_OPTIONS } from './languageStorage';
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.full,
   },
-  label: { fontSize: 14, fontWeight: '700' },
+  label: { ...systemFont, fontSize: 14, fontWeight: '700' },
 });

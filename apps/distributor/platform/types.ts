@@ -1,4 +1,4 @@
-import type { HostInstance } from 'react-native';
+import type { HostInstance, ViewProps } from 'react-native';
 
 /** The platform services the app uses; each adapter and its web twin satisfy one of these. */
 
@@ -34,6 +34,17 @@ export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[
 export interface OrientationLock {
   lockPortraitUp(): Promise<void>;
   unlock(): Promise<void>;
+}
+
+/** A view filled with a gradient from its top edge to its bottom, the colours evenly spaced. */
+export type GradientProps = ViewProps & { colors: readonly [string, string, ...string[]] };
+
+/** The page's address as the router will first read it; phones have none to change. */
+export interface StartAddress {
+  /** The path the router would open at, or undefined where the platform has no address bar. */
+  path(): string | undefined;
+  /** Puts `path` in place of the current address, as a replace: no history entry is added. */
+  replace(path: string): void;
 }
 
 /** Calls back when screens should load again (back online, or shown after a long while). */

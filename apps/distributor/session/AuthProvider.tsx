@@ -65,7 +65,7 @@ async function eraseSavedSession(): Promise<void> {
  * first render; undefined where it must be awaited, or when a read fails and the awaited road
  * is left to handle that as always.
  */
-function savedSessionNow(): { session: Session | undefined } | undefined {
+export function savedSessionNow(): { session: Session | undefined } | undefined {
   try {
     const token = secureStore.readNow(SESSION_TOKEN_KEY);
     const profileText = secureStore.readNow(SESSION_PROFILE_KEY);

@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export const palette = {
   teal: '#0E7C6B',
@@ -52,6 +52,13 @@ export const spacing = {
 
 /** The keyboard focus ring: the deep brand colour (over 3:1 on the light backgrounds) in a white halo, which keeps it visible on the brand bands. */
 export const focusRing = { color: palette.tealDeep, halo: palette.onBrand, width: 3 } as const;
+
+// Browsers name the system face in one word. react-native-web's default lists six faces, and
+// each one a browser lacks costs it a font look-up for every size and weight on the screen.
+export const systemFont: TextStyle = Platform.select<TextStyle>({
+  web: { fontFamily: 'system-ui, sans-serif' },
+  default: {},
+});
 
 const SHADOW_COLOR = '#04261F';
 

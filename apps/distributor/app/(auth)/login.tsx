@@ -23,7 +23,7 @@ import { LinearGradient } from '../../platform/LinearGradient';
 import { useAuth } from '../../session/AuthProvider';
 import { loginErrorKey } from '../../session/loginFailure';
 import { cardSurface } from '../../theme/compositions';
-import { palette, radius, spacing } from '../../theme/tokens';
+import { palette, radius, spacing, systemFont } from '../../theme/tokens';
 
 const HERO_COLOURS = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 const BUTTON_COLOURS = [palette.teal, palette.tealLight] as const;
@@ -159,8 +159,15 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.hero,
     alignItems: 'center',
   },
-  title: { color: palette.onBrand, fontSize: 30, fontWeight: '800', textAlign: 'center' },
+  title: {
+    ...systemFont,
+    color: palette.onBrand,
+    fontSize: 30,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
   subtitle: {
+    ...systemFont,
     color: palette.onBrand,
     fontSize: 15,
     marginTop: spacing.sm,
@@ -175,12 +182,14 @@ const styles = StyleSheet.create({
     ...cardSurface,
   },
   label: {
+    ...systemFont,
     color: palette.textSecondary,
     fontSize: 13,
     fontWeight: '600',
     marginBottom: spacing.xs,
   },
   input: {
+    ...systemFont,
     minHeight: MIN_TOUCH_TARGET,
     backgroundColor: palette.tealSoft,
     borderRadius: radius.chip,
@@ -190,9 +199,19 @@ const styles = StyleSheet.create({
     color: palette.text,
     marginBottom: spacing.base,
   },
-  error: { color: palette.danger, fontSize: 14, marginBottom: spacing.md },
+  error: {
+    ...systemFont,
+    color: palette.danger,
+    fontSize: 14,
+    marginBottom: spacing.md,
+  },
   button: { borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
   disabled: { opacity: 0.5 },
   buttonFill: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: palette.onBrand, fontSize: 16, fontWeight: '700' },
+  buttonLabel: {
+    ...systemFont,
+    color: palette.onBrand,
+    fontSize: 16,
+    fontWeight: '700',
+  },
 });
