@@ -188,6 +188,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       longestTaskMs: Math.max(...scrolls.map((s) => s.longestTaskMs)),
       heapGrowthMb: median(scrolls.map((s) => s.heapGrowthMb)),
       blankSteps: Math.max(...scrolls.map((s) => s.blankSteps)),
+      framelessSteps: Math.max(...scrolls.map((s) => s.framelessSteps)),
     },
     android: {
       app: {

@@ -6,6 +6,8 @@ const ORDER_LIST = '[data-testid="orders-list"]';
 const STUCK_AFTER_MS = 10_000;
 /** However the list behaves, a run ends after this long. */
 const GIVE_UP_AFTER_MS = 240_000;
+/** How long a step waits for its two frames. */
+const FRAME_WAIT_MS = 1_000;
 
 export interface ScrollFigures {
   reachedEnd: boolean;
@@ -16,6 +18,8 @@ export interface ScrollFigures {
   maxDomRows: number;
   /** Steps after which no order card was within the list's visible area. */
   blankSteps: number;
+  /** Steps whose frames did not come in time (the page stopped drawing for a while). */
+  framelessSteps: number;
   longestTaskMs: number;
   heapGrowthMb: number;
   durationMs: number;
@@ -25,16 +29,25 @@ interface Snapshot {
   ids: string[];
   visible: number;
   atBottom: boolean;
+  /** Whether the two frames came before the wait ran out. */
+  framed: boolean;
 }
 
 /** Scrolls one visible height, waits two frames, and reads the rows in the DOM. */
 function scrollStep(page: Page): Promise<Snapshot> {
   return page.evaluate(
-    async ({ list, cards }) => {
+    async ({ list, cards, frameWaitMs }) => {
       const scroller = document.querySelector(list);
       if (!scroller) throw new Error('no orders list');
       scroller.scrollTop += scroller.clientHeight;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      // A headless page can stop producing frames; a step then reads the rows after a second
+      // rather than waiting for ever.
+      const framed = await Promise.race([
+        new Promise<boolean>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done(true))),
+        ),
+        new Promise<boolean>((done) => setTimeout(() => done(false), frameWaitMs)),
+      ]);
       const box = scroller.getBoundingClientRect();
       const rows = [...document.querySelectorAll<HTMLElement>(cards)];
       return {
@@ -44,9 +57,10 @@ function scrollStep(page: Page): Promise<Snapshot> {
           return rect.bottom > box.top && rect.top < box.bottom;
         }).length,
         atBottom: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+        framed,
       };
     },
-    { list: ORDER_LIST, cards: ORDER_CARDS },
+    { list: ORDER_LIST, cards: ORDER_CARDS, frameWaitMs: FRAME_WAIT_MS },
   );
 }
 
@@ -88,6 +102,7 @@ export async function scrollOrdersToEnd(page: Page, expectedIds: string[]): Prom
   let misplaced = 0;
   let maxDomRows = 0;
   let blankSteps = 0;
+  let framelessSteps = 0;
   const heapBefore = await heapUsedMb(page);
   await watchLongTasks(page);
   const started = Date.now();
@@ -95,7 +110,8 @@ export async function scrollOrdersToEnd(page: Page, expectedIds: string[]): Prom
   let heldRows = 0;
 
   for (;;) {
-    const { ids, visible, atBottom } = await scrollStep(page);
+    const { ids, visible, atBottom, framed } = await scrollStep(page);
+    if (!framed) framelessSteps += 1;
     maxDomRows = Math.max(maxDomRows, ids.length);
     if (visible === 0) blankSteps += 1;
     // Within one snapshot the rows must stand in the server's order, each once.
@@ -126,6 +142,7 @@ export async function scrollOrdersToEnd(page: Page, expectedIds: string[]): Prom
     missing,
     maxDomRows,
     blankSteps,
+    framelessSteps,
     longestTaskMs: await longestTask(page),
     heapGrowthMb: (await heapUsedMb(page)) - heapBefore,
     durationMs: Date.now() - started,

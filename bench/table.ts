@@ -27,6 +27,7 @@ export interface BenchResult {
     longestTaskMs: number;
     heapGrowthMb: number;
     blankSteps: number;
+    framelessSteps: number;
   };
   /** What a phone receives (bundle, assets), and the export's other files (the web's public/). */
   android: Record<'app' | 'bare', { bundleKb: number; assetsKb: number; otherFilesKb: number }>;
@@ -93,6 +94,7 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
     ]),
     row(['… heap growth', `${result.scroll.heapGrowthMb.toFixed(1)} MB`, '', '', '']),
     row(['… steps with nothing on screen', String(result.scroll.blankSteps), '', '', '']),
+    row(['… steps the page drew no frame for', String(result.scroll.framelessSteps), '', '', '']),
     row([
       'Android bundle',
       kb(result.android.app.bundleKb),
