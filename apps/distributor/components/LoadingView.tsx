@@ -1,12 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/tokens';
 
-/** Fills its parent with one centred spinner. */
+/** Fills its parent with one centred spinner, which screen readers name as loading. */
 export function LoadingView() {
+  const { t } = useT();
   return (
     <View style={styles.root} testID="loading-view">
-      <ActivityIndicator size="large" color={palette.teal} />
+      <ActivityIndicator
+        size="large"
+        color={palette.teal}
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

@@ -11,7 +11,15 @@ const BACKDROP = 'rgb(247, 248, 248)';
 const SPINNER = 'rgb(14, 124, 107)';
 const UI_TIMEOUT = 30_000;
 
-type Look = { background: string; stroke: string; size: string; centreX: number; centreY: number };
+type Look = {
+  background: string;
+  stroke: string;
+  size: string;
+  centreX: number;
+  centreY: number;
+  /** What a screen reader calls the spinner. */
+  name: string | null;
+};
 
 // Plain script text, run before the page's own code: each look the shell had on a frame while on
 // screen, and the look of the first spinner React draws, taken the moment it is added.
@@ -19,7 +27,7 @@ const TAKEOVER_WATCH = `
   (() => {
     // A turning spinner's box changes, its centre does not (to a tenth of a pixel).
     const tenth = (value) => Math.round(value * 10) / 10;
-    const look = (backdrop, svg) => {
+    const look = (backdrop, svg, named) => {
       const box = svg.getBoundingClientRect();
       return {
         background: getComputedStyle(backdrop).backgroundColor,
@@ -27,12 +35,13 @@ const TAKEOVER_WATCH = `
         size: getComputedStyle(svg).width + ' ' + getComputedStyle(svg).height,
         centreX: tenth(box.x + box.width / 2),
         centreY: tenth(box.y + box.height / 2),
+        name: named ? named.getAttribute('aria-label') : null,
       };
     };
     const seen = (window.shellSeen = { shell: [], app: undefined, together: false });
     const frame = () => {
       const shell = document.getElementById('app-shell');
-      const drawn = shell && look(shell, shell.querySelector('svg'));
+      const drawn = shell && look(shell, shell.querySelector('svg'), shell);
       if (drawn && JSON.stringify(drawn) !== JSON.stringify(seen.shell.at(-1))) {
         seen.shell.push(drawn);
       }
@@ -43,7 +52,7 @@ const TAKEOVER_WATCH = `
       const guard = document.querySelector('[data-testid="guard-spinner"]');
       const svg = guard && guard.querySelector('svg');
       if (seen.app || !svg) return;
-      seen.app = look(guard, svg);
+      seen.app = look(guard, svg, guard.querySelector('[role="progressbar"]'));
       seen.together = document.getElementById('app-shell') !== null;
     }).observe(document, { childList: true, subtree: true });
   })();
@@ -138,6 +147,7 @@ test('the app draws its first spinner where the shell drew it, in the same colou
       size: '36px 36px',
       centreX: PHONE.width / 2,
       centreY: PHONE.height / 2,
+      name: 'लोड हुँदैछ…',
     });
     assert.equal(await page.locator('#app-shell').count(), 0);
   });
