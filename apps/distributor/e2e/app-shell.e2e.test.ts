@@ -3,7 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
-import { startBackendlessSite, stopStack, type BackendlessSite } from './support/stack';
+import {
+  BACKENDLESS_API_ORIGIN,
+  startBackendlessSite,
+  stopStack,
+  type BackendlessSite,
+} from './support/stack';
 
 const PHONE = { width: 390, height: 844 };
 const SCRIPTS = '**/_expo/static/js/**';
@@ -151,6 +156,29 @@ test('the app draws its first spinner where the shell drew it, in the same colou
     });
     assert.equal(await page.locator('#app-shell').count(), 0);
   });
+});
+
+test("the app's spinner turns, and stands still like the shell's under reduced motion", async () => {
+  for (const [reducedMotion, state] of [
+    ['no-preference', 'running'],
+    ['reduce', 'paused'],
+  ] as const) {
+    await withContext({ reducedMotion }, async (context) => {
+      await context.addInitScript({ content: SAVED_SESSION });
+      // The grants never answer, so the guard keeps waiting with its spinner.
+      await context.route(`${BACKENDLESS_API_ORIGIN}/**`, () => undefined);
+      const page = await context.newPage();
+      await page.goto(stack.site.origin);
+      const turning = page.locator('[data-testid="guard-spinner"] [role="progressbar"] > div');
+      await turning.waitFor({ timeout: UI_TIMEOUT });
+      const drawn = await turning.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { name: style.animationName, state: style.animationPlayState };
+      });
+      assert.notEqual(drawn.name, 'none', 'the spinner has its turn');
+      assert.equal(drawn.state, state, `spinner with ${reducedMotion}`);
+    });
+  }
 });
 
 test('with scripting off, the page says it needs JavaScript and shows no spinner', async () => {

@@ -47,11 +47,14 @@ export async function startStack(buildEnv: ExtraEnv = {}): Promise<Stack> {
 /** A browser and the release web export served with no backend: its origin answers nothing. */
 export type BackendlessSite = Omit<Stack, 'backend'>;
 
+/** The origin a backendless site's build carries: nothing listens there. */
+export const BACKENDLESS_API_ORIGIN = 'https://127.0.0.1:9';
+
 export async function startBackendlessSite(): Promise<BackendlessSite> {
   const started: Partial<BackendlessSite> = {};
   try {
     started.browser = await launchChromium();
-    started.siteDir = await webExportFor('https://127.0.0.1:9');
+    started.siteDir = await webExportFor(BACKENDLESS_API_ORIGIN);
     started.site = await serveStatic(started.siteDir);
     return { browser: started.browser, site: started.site, siteDir: started.siteDir };
   } catch (failure) {
