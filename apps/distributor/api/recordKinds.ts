@@ -9,8 +9,6 @@ import {
   regex,
   string,
   union,
-  unknown,
-  array,
   type Decoder,
 } from './decode';
 
@@ -37,9 +35,12 @@ export const optionalText = optional(nullable(string()));
 
 export const nonEmptyText = check(string(), minLength(1));
 
+const anyArray = custom((value): value is unknown[] => Array.isArray(value));
+
 /** A list whose unreadable rows are dropped, so one bad row never costs the whole list. */
 export function rowsOf<Row>(row: Decoder<Row>): Decoder<Row[]> {
-  return map(array(unknown()), (rows) =>
+  // The rows are read straight from the body: the filter below is the only copy.
+  return map(anyArray, (rows) =>
     rows.flatMap((candidate) => {
       const read = row.safeParse(candidate);
       return read.success ? [read.data] : [];

@@ -1,6 +1,6 @@
 // One Metro `resolveRequest` wrapper for every trim rule: a rule names the importing files (a path
 // pattern) and the requests from them that resolve to the empty module, or to the rule's stand-in
-// (a small module with the same names; see routerStubs.js). Only that import is cut; another file
+// (a small module with the same names; see routerStandIns.js). Only that import is cut; another file
 // asking for the same module still gets it.
 const EMPTY = require.resolve('./emptyModule.js');
 
@@ -15,7 +15,7 @@ const EMPTY = require.resolve('./emptyModule.js');
  * @property {ReadonlySet<string>} [platforms] the platforms the rule holds for (all if unset)
  */
 
-/** Wraps a Metro `resolveRequest` so that the requests `rules` name resolve to the empty module. */
+/** Wraps a Metro `resolveRequest` so that the requests `rules` name resolve to the empty module or a rule's stand-in. */
 function resolveToEmpty(rules, resolveRequest) {
   return (context, moduleName, platform) => {
     const rule = rules.find(
