@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 
 import { GuardWaitingView } from './GuardWaitingView';
 import { ContentColumn } from './ContentColumn';
@@ -9,22 +9,30 @@ type ScreenStackProps = {
   leaving: boolean;
 };
 
-/** The screen stack; the three detail routes are pushed over the tabs as cards. */
-export function ScreenStack({ leaving }: ScreenStackProps) {
+const STACK_OPTIONS = { headerShown: false } as const;
+const CARD = { presentation: 'card' } as const;
+
+/**
+ * The screen stack; the three detail routes are pushed over the tabs as cards. The screens are
+ * listed in the router's own order of these routes, so the stack's first state already has its
+ * route names and no reordering runs through the navigation tree at every start. A guard render
+ * with the same decision leaves the whole stack as it is.
+ */
+export const ScreenStack = memo(function ScreenStack({ leaving }: ScreenStackProps) {
   const screenLayout = useCallback(
     ({ children }: { children: ReactElement }) =>
       leaving ? <GuardWaitingView /> : <ContentColumn>{children}</ContentColumn>,
     [leaving],
   );
   return (
-    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
+      <Stack.Screen name="(tabs)" />
       <Stack.Screen name="(auth)/login" />
       <Stack.Screen name="no-access" />
+      <Stack.Screen name="scorecard" options={CARD} />
+      <Stack.Screen name="credit-risk" options={CARD} />
       <Stack.Screen name="choose-distributor" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="order/[id]" options={{ presentation: 'card' }} />
-      <Stack.Screen name="scorecard" options={{ presentation: 'card' }} />
-      <Stack.Screen name="credit-risk" options={{ presentation: 'card' }} />
+      <Stack.Screen name="order/[id]" options={CARD} />
     </Stack>
   );
-}
+});
