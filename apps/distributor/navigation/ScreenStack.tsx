@@ -9,7 +9,6 @@ type ScreenStackProps = {
   leaving: boolean;
 };
 
-const STACK_OPTIONS = { headerShown: false } as const;
 const CARD = { presentation: 'card' } as const;
 
 /**
@@ -25,7 +24,7 @@ export const ScreenStack = memo(function ScreenStack({ leaving }: ScreenStackPro
     [leaving],
   );
   return (
-    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="(auth)/login" />
       <Stack.Screen name="no-access" />
