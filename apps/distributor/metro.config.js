@@ -1,6 +1,7 @@
 // Tests sit beside the screens in app/; keep them out of the bundle and out of the route table.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineRequiresOnWebRelease } = require('./tooling/inlineRequires');
 const { publicEnvCacheVersion, warnAboutReleaseOrigin } = require('./tooling/metroRelease');
 const { trimReactNative } = require('./tooling/reactNativeTrim');
 const { standInRouter } = require('./tooling/routerStandIns');
@@ -19,6 +20,11 @@ config.resolver.blockList = [
 // parts it never draws to a stand-in with their names (tooling/routerStandIns.js).
 config.resolver.resolveRequest = trimReactNative(
   trimRouter(standInRouter(config.resolver.resolveRequest)),
+);
+
+// Release web bundles load each module when it is first used (see tooling/inlineRequires.js).
+config.transformer.getTransformOptions = inlineRequiresOnWebRelease(
+  config.transformer.getTransformOptions,
 );
 
 // A release build inlines EXPO_PUBLIC_ values: another value must not reuse a cached transform.
