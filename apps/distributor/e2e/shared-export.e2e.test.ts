@@ -83,10 +83,11 @@ describe('one release web export per run and settings', () => {
     const { build, calls } = fakeBuild();
     await exportsFor(ORIGINS.slice(0, 2), [{}, { A: '1' }], build);
     await exportsFor(ORIGINS.slice(2), [{}], build);
-    assert.deepEqual(
-      calls.map((call) => call.buildEnv),
-      [{}, { A: '1' }],
-    );
+    // The first two claim their builds at the same time, so either may start first.
+    assert.deepEqual(calls.map((call) => JSON.stringify(call.buildEnv)).sort(), [
+      '{"A":"1"}',
+      '{}',
+    ]);
   });
 
   // A waiter that missed the failure would wait for the build until the run's limit.
