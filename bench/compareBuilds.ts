@@ -17,7 +17,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { expoExport, writeBareApp } from './bareApp';
 import { timeToForm, type Condition } from './coldStart';
 import { gzipJsBytes } from './sizes';
-import { median, spread } from './stats';
+import { median, spread, turnOrder } from './stats';
 
 const CONDITIONS: readonly Condition[] = ['cpu1x', 'cpu4x', 'slow3g'];
 // No backend: a signed-out start reaches the form without asking the API anything.
@@ -62,8 +62,7 @@ async function main() {
     for (let run = 0; run < Number(values.runs); run += 1) {
       for (const condition of conditions) {
         // Each run starts with another build, so that no build always loads first.
-        for (const [offset] of builds.entries()) {
-          const index = (offset + run) % builds.length;
+        for (const index of turnOrder([...builds.keys()], run)) {
           const label = builds[index]?.label ?? '';
           const key = `${label} ${condition}`;
           const ms = await timeToForm(browser, origins[index] ?? '', condition);

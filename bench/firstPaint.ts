@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { NO_LIMITS, PHONE_VIEWPORT, SLOW_NETWORK } from './coldStart';
-import { median } from './stats';
+import { median, turnOrder } from './stats';
 import type { Subject } from './table';
 
 // Plain script text, run before any of the page's own code. The phone field is visible once it
@@ -135,7 +135,7 @@ export async function medianFirstPaints(
 ): Promise<Record<Subject, number>> {
   const samples: Record<Subject, number[]> = { app: [], bare: [], floor: [] };
   for (let run = 0; run < runs; run += 1) {
-    for (const subject of ['app', 'bare', 'floor'] as const) {
+    for (const subject of turnOrder(['app', 'bare', 'floor'] as const, run)) {
       samples[subject].push((await timeFirstPaint(browser, sites[subject].origin)).firstPaintMs);
     }
   }

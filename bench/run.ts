@@ -22,7 +22,7 @@ import { scrollOrdersToEnd, type ScrollFigures } from './scrollOrders';
 import { openOrders } from './session';
 import { timeSignInToHome } from './signInToHome';
 import { androidBytes, exportMentions, gzipJsBytes } from './sizes';
-import { median, spread } from './stats';
+import { median, spread, turnOrder } from './stats';
 import { formatTable, type BenchResult, type Subject } from './table';
 
 const LONG_LIST_ORDERS = 5_000;
@@ -142,7 +142,8 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   const samples = new Map<string, number[]>();
   for (let run = 0; run < runs; run += 1) {
     for (const condition of CONDITIONS) {
-      for (const subject of SUBJECTS) {
+      // The first page after a change of condition loads slower; no subject always goes first.
+      for (const subject of turnOrder(SUBJECTS, run)) {
         const url = sites[subject].origin;
         const key = `${subject}:${condition}`;
         samples.set(key, [...(samples.get(key) ?? []), await timeToForm(browser, url, condition)]);

@@ -12,3 +12,9 @@ export function median(samples: readonly number[]): number {
 export function spread(samples: readonly number[]): number {
   return samples.length === 0 ? Number.NaN : Math.max(...samples) / Math.min(...samples);
 }
+
+/** `items` in the order they go in run `run`: each run starts one later, so none always leads. */
+export function turnOrder<T>(items: readonly T[], run: number): T[] {
+  const start = run % Math.max(items.length, 1);
+  return [...items.slice(start), ...items.slice(0, start)];
+}
