@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 import { Stack } from 'expo-router';
 import { cleanup, renderRouter } from 'expo-router/testing-library';
@@ -13,15 +13,19 @@ const Blank = () => null;
 function appRouteFiles(): Record<string, () => null> {
   const files = readdirSync(APP_DIR, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx'))
-    .map((file) => relative(APP_DIR, join(APP_DIR, file)).replace(/\.tsx$/, ''))
+    .map((file) => file.replace(/\.tsx$/, ''))
     .filter((name) => name !== '_layout');
   return Object.fromEntries(files.map((name) => [name, Blank]));
 }
 
-/** The route names of the root stack's state right after the router opens `/login`. */
-async function rootStackRouteNames(RootLayout: () => React.JSX.Element) {
+/** The route names of the stack's state right after the router opens `/login`. */
+async function stackRouteNames() {
   const router = await renderRouter(
-    { ...appRouteFiles(), _layout: RootLayout, '(tabs)/_layout': () => <Stack /> },
+    {
+      ...appRouteFiles(),
+      _layout: () => <ScreenStack leaving={false} />,
+      '(tabs)/_layout': () => <Stack />,
+    },
     { initialUrl: '/login' },
   );
   const rootStack = router.getRouterState()?.routes[0]?.state;
@@ -30,13 +34,16 @@ async function rootStackRouteNames(RootLayout: () => React.JSX.Element) {
 }
 
 describe('ScreenStack', () => {
-  it("declares the root routes in the router's own order, so a start reorders nothing", async () => {
-    // A stack that declares no screen takes the order the router gives the route files.
-    const routerOrder = await rootStackRouteNames(() => <Stack />);
-    const declared = await rootStackRouteNames(() => <ScreenStack leaving={false} />);
-
-    expect(routerOrder).toContain('(auth)/login');
-    expect(routerOrder).toContain('order/[id]');
-    expect(declared).toEqual(routerOrder);
+  it("declares the root routes in the route table's order, the router's own after them", async () => {
+    expect(await stackRouteNames()).toEqual([
+      '(auth)/login',
+      'no-access',
+      'choose-distributor',
+      '(tabs)',
+      'order/[id]',
+      'scorecard',
+      'credit-risk',
+      '+not-found',
+    ]);
   });
 });

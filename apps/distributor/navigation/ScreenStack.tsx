@@ -12,10 +12,8 @@ type ScreenStackProps = {
 const CARD = { presentation: 'card' } as const;
 
 /**
- * The screen stack; the three detail routes are pushed over the tabs as cards. The screens are
- * listed in the router's own order of these routes, so the stack's first state already has its
- * route names and no reordering runs through the navigation tree at every start. A guard render
- * with the same decision leaves the whole stack as it is.
+ * The screen stack; the three detail routes are pushed over the tabs as cards. A guard render with
+ * the same decision leaves the whole stack as it is.
  */
 export const ScreenStack = memo(function ScreenStack({ leaving }: ScreenStackProps) {
   const screenLayout = useCallback(
@@ -25,13 +23,13 @@ export const ScreenStack = memo(function ScreenStack({ leaving }: ScreenStackPro
   );
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-      <Stack.Screen name="(tabs)" />
       <Stack.Screen name="(auth)/login" />
       <Stack.Screen name="no-access" />
+      <Stack.Screen name="choose-distributor" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="order/[id]" options={CARD} />
       <Stack.Screen name="scorecard" options={CARD} />
       <Stack.Screen name="credit-risk" options={CARD} />
-      <Stack.Screen name="choose-distributor" />
-      <Stack.Screen name="order/[id]" options={CARD} />
     </Stack>
   );
 });
