@@ -62,8 +62,7 @@ async function main() {
     for (let run = 0; run < Number(values.runs); run += 1) {
       for (const condition of conditions) {
         // Each run starts with another build, so that no build always loads first.
-        for (const index of turnOrder([...builds.keys()], run)) {
-          const label = builds[index]?.label ?? '';
+        for (const [index, { label }] of turnOrder([...builds.entries()], run)) {
           const key = `${label} ${condition}`;
           const ms = await timeToForm(browser, origins[index] ?? '', condition);
           samples.set(key, [...(samples.get(key) ?? []), ms]);

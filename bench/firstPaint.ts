@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { NO_LIMITS, PHONE_VIEWPORT, SLOW_NETWORK } from './coldStart';
 import { median, turnOrder } from './stats';
-import type { Subject } from './table';
+import { SUBJECTS, type Subject } from './table';
 
 // Plain script text, run before any of the page's own code. The phone field is visible once it
 // is laid out and shown; usable once it is enabled beside its button and React owns it (before
@@ -135,7 +135,7 @@ export async function medianFirstPaints(
 ): Promise<Record<Subject, number>> {
   const samples: Record<Subject, number[]> = { app: [], bare: [], floor: [] };
   for (let run = 0; run < runs; run += 1) {
-    for (const subject of turnOrder(['app', 'bare', 'floor'] as const, run)) {
+    for (const subject of turnOrder(SUBJECTS, run)) {
       samples[subject].push((await timeFirstPaint(browser, sites[subject].origin)).firstPaintMs);
     }
   }

@@ -23,13 +23,12 @@ import { openOrders } from './session';
 import { timeSignInToHome } from './signInToHome';
 import { androidBytes, exportMentions, gzipJsBytes } from './sizes';
 import { median, spread, turnOrder } from './stats';
-import { formatTable, type BenchResult, type Subject } from './table';
+import { SUBJECTS, formatTable, type BenchResult, type Subject } from './table';
 
 const LONG_LIST_ORDERS = 5_000;
 /** The most order cards the list may hold in the DOM at once. */
 const MAX_DOM_ROWS = 150;
 const CONDITIONS: readonly Condition[] = ['cpu1x', 'cpu4x', 'slow3g'];
-const SUBJECTS: readonly Subject[] = ['app', 'bare', 'floor'];
 const kb = (bytes: number) => bytes / 1024;
 
 const { values: flags } = parseArgs({

@@ -2,6 +2,9 @@ import type { BackendBenchResult } from '../apps/backend/src/bench/backendBench'
 
 export type Subject = 'app' | 'bare' | 'floor';
 
+/** Every measured page, in the table's column order. */
+export const SUBJECTS: readonly Subject[] = ['app', 'bare', 'floor'];
+
 export interface BenchResult {
   startedAt: string;
   runs: number;
