@@ -3,9 +3,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { APP_RECORDS } from './appRecords.js';
 import { runContractCheck, type Finding, type Report } from './check.js';
 import { isObject } from './document.js';
-import { json, startBreakingProxy, type Breakage } from './test-support/breakingProxy.js';
+import {
+  json,
+  startBreakingProxy,
+  type Breakage,
+  type Exchange,
+} from './test-support/breakingProxy.js';
 import {
   DEMO_PASSWORD,
   NO_GRANT,
@@ -15,18 +21,7 @@ import {
   type ReferenceBackend,
 } from './test-support/referenceBackend.js';
 
-const OPERATIONS = [
-  'login',
-  'logout',
-  'getMe',
-  'getHome',
-  'getOrders',
-  'getOrder',
-  'getStock',
-  'getCreditRisk',
-  'getClaims',
-  'getScorecard',
-];
+const OPERATIONS = [...Object.keys(APP_RECORDS), 'logout'];
 
 const findings = (report: Report): (Finding & { label: string })[] =>
   report.tallies.flatMap((row) =>
@@ -100,6 +95,27 @@ function changed(body: unknown, change: (copy: Record<string, unknown>) => void)
   return copy;
 }
 
+/** Changes the first row of the list `list` in the answers of `name` that `when` picks. */
+const firstRowOf =
+  (
+    name: string,
+    list: string,
+    change: (row: Record<string, unknown>) => void,
+    when: (exchange: Exchange) => boolean,
+  ): Breakage =>
+  (exchange, answer) =>
+    isOn(name)(exchange) && when(exchange)
+      ? json(
+          changed(answer.body, (body) => {
+            const [row]: unknown[] = Array.isArray(body[list]) ? body[list] : [];
+            assert.ok(isObject(row), `the answer of ${name} has a row in ${list}`);
+            change(row);
+          }),
+        )
+      : undefined;
+
+const firstPage = (exchange: Exchange) => !exchange.url.searchParams.has('cursor');
+
 type Case = {
   label: string;
   breakage: Breakage;
@@ -126,28 +142,12 @@ const CASES: Case[] = [
   },
   {
     label: 'a member missing from one order',
-    breakage: (exchange, answer) =>
-      isOn('orders')(exchange) && !exchange.url.searchParams.has('cursor')
-        ? json(
-            changed(answer.body, (body) => {
-              const [first] = body.orders as Record<string, unknown>[];
-              if (first) delete first.totalAmount;
-            }),
-          )
-        : undefined,
+    breakage: firstRowOf('orders', 'orders', (row) => delete row.totalAmount, firstPage),
     expected: { label: 'getOrders', path: '$.orders[0].totalAmount', message: /is missing/ },
   },
   {
-    label: 'the same order row, which the app drops',
-    breakage: (exchange, answer) =>
-      isOn('orders')(exchange) && !exchange.url.searchParams.has('cursor')
-        ? json(
-            changed(answer.body, (body) => {
-              const [first] = body.orders as Record<string, unknown>[];
-              if (first) first.itemCount = 'several';
-            }),
-          )
-        : undefined,
+    label: 'an order row the app drops',
+    breakage: firstRowOf('orders', 'orders', (row) => (row.itemCount = 'several'), firstPage),
     expected: {
       label: 'getOrders',
       path: '$.orders',
@@ -157,15 +157,12 @@ const CASES: Case[] = [
   },
   {
     label: 'a grant whose id is a number',
-    breakage: (exchange, answer) =>
-      isOn('me')(exchange) && exchange.headers.authorization
-        ? json(
-            changed(answer.body, (body) => {
-              const [grant] = body.distributors as Record<string, unknown>[];
-              if (grant) grant.distributorId = 7;
-            }),
-          )
-        : undefined,
+    breakage: firstRowOf(
+      'me',
+      'distributors',
+      (row) => (row.distributorId = 7),
+      (exchange) => exchange.headers.authorization !== undefined,
+    ),
     expected: { label: 'getMe', path: '$.distributors[0].distributorId', message: /string/ },
   },
   {
@@ -211,15 +208,12 @@ const CASES: Case[] = [
   },
   {
     label: 'a status filter that is not applied',
-    breakage: (exchange, answer) =>
-      isOn('claims')(exchange) && exchange.url.searchParams.get('status') === 'settled'
-        ? json(
-            changed(answer.body, (body) => {
-              const [claim] = body.claims as Record<string, unknown>[];
-              if (claim) claim.claimStatus = 'accrued';
-            }),
-          )
-        : undefined,
+    breakage: firstRowOf(
+      'claims',
+      'claims',
+      (row) => (row.claimStatus = 'accrued'),
+      (exchange) => exchange.url.searchParams.get('status') === 'settled',
+    ),
     expected: {
       label: 'getClaims',
       path: '$.claims[0].claimStatus',

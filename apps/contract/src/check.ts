@@ -147,7 +147,12 @@ export async function runContractCheck(options: CheckOptions): Promise<Report> {
       APP_RECORDS[operation];
     const decoded = decoder.safeParse(answer.body);
     if (!decoded.success) {
-      const why = documented ? ', though the document accepts it' : '';
+      const ok = answer.status >= 200 && answer.status <= 299;
+      const why = !ok
+        ? ` (an AMBIGUOUS_DISTRIBUTOR answer, though the distributor was named)`
+        : documented
+          ? ', though the document accepts it'
+          : '';
       note(
         label,
         'failure',

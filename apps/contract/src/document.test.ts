@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { APP_RECORDS } from './appRecords.js';
 import { isObject, loadDocument } from './document.js';
 import { describeProblem, lintDocument } from './lint.js';
 import { atPointer, follow, operationPointer } from './schemas.js';
@@ -79,17 +80,7 @@ describe('the API document', () => {
       }
       return operation.operationId;
     });
-    assert.deepEqual(reached, [
-      'login',
-      'getMe',
-      'getHome',
-      'getOrders',
-      'getOrder',
-      'getStock',
-      'getCreditRisk',
-      'getClaims',
-      'getScorecard',
-      'logout',
-    ]);
+    // The check walks the same operations: its readers, then sign-out.
+    assert.deepEqual(reached, [...Object.keys(APP_RECORDS), 'logout']);
   });
 });
