@@ -252,22 +252,25 @@ describe('the bounds of the check', () => {
     assert.match(findings(report).at(-1)?.message ?? '', /stopped: the check sent its 5 requests/);
   });
 
-  it('gives up on a server that does not answer within the time limit', async () => {
-    const silent = createServer(() => undefined);
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    const { port } = silent.address() as AddressInfo;
-    try {
-      const report = await check(`http://127.0.0.1:${port}`, ONE_GRANT, {
-        requestTimeoutMs: 300,
-      });
-      assert.equal(report.passed, false);
-      assert.equal(report.requests, 1);
-      assert.match(findings(report)[0]?.message ?? '', /POST \/api\/auth\/login: no answer/);
-    } finally {
-      silent.closeAllConnections();
-      silent.close();
-    }
-  });
+  for (const [label, limits] of [
+    ['its time limit for one request', { requestTimeoutMs: 300 }],
+    ['its time limit for the whole check', { totalTimeMs: 300 }],
+  ] as const) {
+    it(`gives up on a server that does not answer within ${label}`, async () => {
+      const silent = createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const { port } = silent.address() as AddressInfo;
+      try {
+        const report = await check(`http://127.0.0.1:${port}`, ONE_GRANT, limits);
+        assert.equal(report.passed, false);
+        assert.equal(report.requests, 1);
+        assert.match(findings(report)[0]?.message ?? '', /POST \/api\/auth\/login: no answer/);
+      } finally {
+        silent.closeAllConnections();
+        silent.close();
+      }
+    });
+  }
 
   it('waits once for a short Retry-After and asks again', async () => {
     let refused = false;
