@@ -156,6 +156,32 @@ const CASES: Case[] = [
     },
   },
   {
+    label: 'an order repeated on the next page',
+    breakage: (() => {
+      let firstOrder: unknown;
+      return firstRowOf(
+        'orders',
+        'orders',
+        (row) => {
+          firstOrder ??= structuredClone(row);
+          Object.assign(row, firstOrder);
+        },
+        () => true,
+      );
+    })(),
+    expected: { label: 'getOrders', path: '$.orders[0].id', message: /came on an earlier page/ },
+  },
+  {
+    label: 'pages that never end',
+    breakage: (exchange, answer) => {
+      const cursor = exchange.url.searchParams.get('cursor');
+      return isOn('orders')(exchange) && cursor !== null
+        ? json(changed(answer.body, (body) => (body.nextCursor = cursor)))
+        : undefined;
+    },
+    expected: { label: 'getOrders', path: '$.nextCursor', message: /repeats an earlier cursor/ },
+  },
+  {
     label: 'a grant whose id is a number',
     breakage: firstRowOf(
       'me',

@@ -77,6 +77,12 @@ function appOutcome(answer: Answer): { failed: false } | { failed: true; why: st
   return { failed: false };
 }
 
+/** Where the last row of `list` with this id sits in the body as sent: dropped rows shift it. */
+function sentIndex(body: unknown, list: string, id: string): number {
+  const rows: unknown[] = isObject(body) && Array.isArray(body[list]) ? body[list] : [];
+  return rows.findLastIndex((row) => isObject(row) && row.id === id);
+}
+
 function notJsonMessage(answer: Answer): string {
   return `answered ${answer.status} with a body that is not JSON (${answer.contentType || 'no content type'}: ${shortJson(answer.text)})`;
 }
@@ -218,13 +224,13 @@ export async function runContractCheck(options: CheckOptions): Promise<Report> {
       const got = await read(label, 'getOrders', path, withToken(token));
       if (!got) return opened;
       const { orders = [], nextCursor } = got.data;
-      orders.forEach((order, index) => {
+      orders.forEach((order) => {
         if (seen.has(order.id)) {
           note(
             label,
             'failure',
             got.request,
-            `$.orders[${index}].id`,
+            `$.orders[${sentIndex(got.answer.body, 'orders', order.id)}].id`,
             `order ${order.id} came on an earlier page too`,
           );
         }
@@ -287,13 +293,13 @@ export async function runContractCheck(options: CheckOptions): Promise<Report> {
         ['status', status],
       ]);
       const got = await read('getClaims', 'getClaims', path, withToken(token));
-      got?.data.claims?.forEach((claim, index) => {
+      got?.data.claims?.forEach((claim) => {
         if (status !== undefined && claim.claimStatus !== status) {
           note(
             'getClaims',
             'failure',
             got.request,
-            `$.claims[${index}].claimStatus`,
+            `$.claims[${sentIndex(got.answer.body, 'claims', claim.id)}].claimStatus`,
             `is ${shortJson(claim.claimStatus)} in the list of ${status} claims`,
           );
         }
