@@ -298,6 +298,34 @@ describe('the bounds of the check', () => {
     });
   }
 
+  it('follows a redirect as the app does, and warns of it', async () => {
+    // Within one origin: fetch does not carry the token to another origin.
+    const proxy = await startBreakingProxy(backend.origin, (exchange) =>
+      isOn('stock')(exchange) && !exchange.url.searchParams.has('moved')
+        ? {
+            status: 307,
+            contentType: 'text/plain',
+            text: '',
+            headers: { Location: `${exchange.url.pathname}${exchange.url.search}&moved=1` },
+          }
+        : undefined,
+    );
+    try {
+      const report = await check(proxy.origin);
+      assert.equal(report.passed, true);
+      assert.deepEqual(
+        findings(report).map(({ label, severity, path }) => [label, severity, path]),
+        [['getStock', 'warning', '$']],
+      );
+      assert.match(
+        findings(report)[0]?.message ?? '',
+        /^was redirected to http:\/\/127\.0\.0\.1:\d+\/api\/mobile\/distributor\/stock\?distributorId=\w+&moved=1/,
+      );
+    } finally {
+      await proxy.close();
+    }
+  });
+
   it('waits once for a short Retry-After and asks again', async () => {
     let refused = false;
     const proxy = await startBreakingProxy(backend.origin, (exchange) => {

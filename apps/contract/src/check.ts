@@ -118,6 +118,15 @@ export async function runContractCheck(options: CheckOptions): Promise<Report> {
   /** Checks the answer against the document's schema for its status. */
   function againstDocument(label: string, operationId: string, request: string, answer: Answer) {
     tally(label).answers += 1;
+    if (answer.redirectedTo !== undefined) {
+      note(
+        label,
+        'warning',
+        request,
+        '$',
+        `was redirected to ${answer.redirectedTo}: the app follows, at the cost of another round trip`,
+      );
+    }
     if (answer.body === NOT_JSON) {
       note(label, 'failure', request, '$', notJsonMessage(answer));
       return false;

@@ -9,6 +9,8 @@ export type Answer = {
   /** The parsed body, or NOT_JSON with the start of the text kept in `text`. */
   body: unknown;
   text: string;
+  /** The address that answered, when the request was redirected there (as the app follows). */
+  redirectedTo?: string;
 };
 
 export type SendOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
@@ -55,7 +57,6 @@ export function createClient(origin: string, limits: Limits, fetchImpl: typeof f
         method,
         headers,
         body: options.body === undefined ? undefined : JSON.stringify(options.body),
-        redirect: 'manual',
         signal: AbortSignal.timeout(Math.min(limits.requestTimeoutMs, left)),
       });
     } catch (error) {
@@ -94,6 +95,7 @@ export function createClient(origin: string, limits: Limits, fetchImpl: typeof f
         contentType: response.headers.get('Content-Type') ?? '',
         body,
         text: text.slice(0, 200),
+        redirectedTo: response.redirected ? response.url : undefined,
       };
     },
 
