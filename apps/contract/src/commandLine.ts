@@ -44,7 +44,7 @@ export function parseCommandLine(args: readonly string[]) {
     throw new UsageError('--url must be an http(s) origin.');
   }
   return {
-    origin: values.url.replace(/\/+$/, ''),
+    origin: values.url,
     phone: values.phone,
     limits: {
       maxRequests: positiveNumber('max-requests', values['max-requests'], 2000),
