@@ -1,14 +1,18 @@
 import { distributorApi, type ClaimsOptions } from '../../api/distributorApi';
 import { useApiQuery } from '../useApiQuery';
 
-import { getHome } from './homePrefetch';
 import { keptQueries } from './keptQueries';
 
 // One query per screen: a screen names what it shows; the token and the distributor come
 // from the query mechanism, which also keeps the last good answer under the query's name.
 
-// Takes the request the distributor store started as the grants arrived, when it fits.
-export const useHomeQuery = () => useApiQuery(getHome, [], keptQueries.home);
+// Takes the request the distributor store started ahead, when it fits.
+export const useHomeQuery = () =>
+  useApiQuery(
+    (token, distributorId) => distributorApi.getHome(token, distributorId),
+    [],
+    keptQueries.home,
+  );
 
 export const useOrderQuery = (orderId: string) =>
   useApiQuery(
