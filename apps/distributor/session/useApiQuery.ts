@@ -5,7 +5,7 @@ import { ApiError } from '../api/ApiError';
 import { useAuth } from './AuthProvider';
 import { useDistributor } from './DistributorProvider';
 import { lastData, type Kept, type KeptDecoder, type KeptKey } from './lastData';
-import { holdQuery, isRunning, load, loadKey } from './runningLoads';
+import { holdQuery, isRunning, load, loadAhead, loadKey } from './runningLoads';
 import { onWakeUps } from './wakeUps';
 
 /**
@@ -27,6 +27,9 @@ export type QueryState<T> = {
 export type KeptQuery<T> = { name: string; decode: KeptDecoder<T> };
 
 export type QueryFetcher<T> = (token: string, distributorId: string) => Promise<T>;
+
+/** What one screen asks for: the request and the name its answer is kept and shared under. */
+export type ScreenQuery<T> = { fetch: QueryFetcher<T>; kept: KeptQuery<T> };
 
 /** Runs a fetcher for the signed-in user and the active distributor; nothing without both. */
 export type DistributorCall = <T>(fetcher: QueryFetcher<T>) => Promise<T> | undefined;
@@ -80,6 +83,27 @@ export function useDistributorCall(): DistributorCall {
     [token, distributorId],
   );
 }
+
+/**
+ * Starts a screen's load as it is pressed for, so that its answer and its mount overlap; the
+ * screen's query takes it. Nothing without a token and an active distributor.
+ */
+export function useLoadAhead(): (query: ScreenQuery<unknown>) => void {
+  const { token, distributorId } = useCredentials();
+  return useCallback(
+    (query: ScreenQuery<unknown>) => {
+      if (!token || !distributorId) return;
+      loadAhead(loadKey(query.kept.name, token, distributorId), () =>
+        query.fetch(token, distributorId),
+      );
+    },
+    [token, distributorId],
+  );
+}
+
+/** The query of a screen that asks for one `ScreenQuery`. */
+export const useScreenQuery = <T>(query: ScreenQuery<T>, extraDeps: readonly unknown[] = []) =>
+  useApiQuery(query.fetch, extraDeps, query.kept);
 
 /**
  * One screen's load of a distributor operation for the signed-in user and the active

@@ -1,8 +1,6 @@
-import { distributorApi } from '../../api/distributorApi';
-import type { HomeSummary } from '../../api/records';
 import { loadAhead, loadKey } from '../runningLoads';
 
-import { keptQueries } from './keptQueries';
+import { homeQuery } from './namedQueries';
 
 /**
  * Asks for Home's figures as soon as the distributor is known or guessed, so the request runs
@@ -10,7 +8,7 @@ import { keptQueries } from './keptQueries';
  * mounts for the same token and distributor; a failure is Home's to show then.
  */
 export function prefetchHome(token: string, distributorId: string): void {
-  loadAhead(loadKey<HomeSummary>(keptQueries.home.name, token, distributorId), () =>
-    distributorApi.getHome(token, distributorId),
+  loadAhead(loadKey(homeQuery.kept.name, token, distributorId), () =>
+    homeQuery.fetch(token, distributorId),
   );
 }
