@@ -135,6 +135,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The published state of an account with no grant, after a load that ended in `error`. */
+const noAccess = (error: string | undefined) => ({
+  grants: [],
+  active: undefined,
+  isLoading: false,
+  hasNoGrant: true,
+  error,
+});
+
+/** Both stores as the app composes them, the session restored from the secure store. */
+function renderWithSessionStore() {
+  return renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AuthProvider>
+        <DistributorProvider>{children}</DistributorProvider>
+      </AuthProvider>
+    ),
+  });
+}
+
 /** What a load without a token publishes, before any grants were known. */
 const SIGNED_OUT = {
   grants: [],
@@ -209,13 +229,7 @@ describe('DistributorProvider choosing the active distributor on load', () => {
     answering();
 
     const { result } = await renderLoaded('tok-1');
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: true,
-      error: undefined,
-    });
+    expect(shown(result.current)).toEqual(noAccess(undefined));
     expect(choiceCalls()).toEqual([]);
   });
 
@@ -289,13 +303,7 @@ describe('DistributorProvider failed loads', () => {
     getMe.mockRejectedValueOnce(new ApiError('Server busy.', 503));
 
     await act(() => result.current.refresh());
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: true,
-      error: 'Server busy.',
-    });
+    expect(shown(result.current)).toEqual(noAccess('Server busy.'));
 
     const answer = deferred<MeResponse>();
     getMe.mockReturnValueOnce(answer.promise);
@@ -522,13 +530,7 @@ describe('DistributorProvider and the data screens kept', () => {
     });
     await lastData.write(HOME_KEY, { figure: 1 });
     answering(EVEREST);
-    const rendered = await renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthProvider>
-          <DistributorProvider>{children}</DistributorProvider>
-        </AuthProvider>
-      ),
-    });
+    const rendered = await renderWithSessionStore();
     await waitFor(() => expect(rendered.result.current.grants.active).toBe(EVEREST));
     return rendered;
   }
@@ -607,13 +609,7 @@ describe('DistributorProvider when access is withdrawn', () => {
 
     getMe.mockRejectedValue(new ApiError('Could not reach the server.', 0));
     await act(() => result.current.refresh());
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: true,
-      error: 'Could not reach the server.',
-    });
+    expect(shown(result.current)).toEqual(noAccess('Could not reach the server.'));
   });
 
   it('a load without a distributor forgets what was kept for it', async () => {
@@ -632,13 +628,7 @@ describe('DistributorProvider when access is withdrawn', () => {
       [SESSION_PROFILE_KEY]: JSON.stringify(PROFILE),
     });
     const calls = holdGetMe();
-    const { result } = await renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthProvider>
-          <DistributorProvider>{children}</DistributorProvider>
-        </AuthProvider>
-      ),
-    });
+    const { result } = await renderWithSessionStore();
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => itemAt(calls, 0).answer.resolve({ distributors: [] }));
 
