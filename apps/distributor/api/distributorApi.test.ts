@@ -114,6 +114,14 @@ describe('distributorApi requests', () => {
     expect(seen.headers['content-type']).toBe('application/json');
   });
 
+  it.each(['.', '..', ''])(
+    'getOrder of the id %j asks nothing and finds no order',
+    async (orderId) => {
+      expect(await api.getOrder('T', orderId, 'D7')).toEqual({ order: null });
+      expect(http.server.received).toHaveLength(0);
+    },
+  );
+
   it('login posts phone then password, as given, without a token', async () => {
     await api.login('9800000001', ' secret pw ').catch(() => undefined);
     const seen = itemAt(http.server.received, 0);

@@ -10,9 +10,11 @@ import {
   ScorecardResponseRecord,
   StockResponseRecord,
 } from './recordReaders';
+import type { OrderDetailResponse } from './records';
 import { request as defaultRequest, type RecordReader, type Request } from './request';
 
 const BASE = '/api/mobile/distributor';
+const DOT_SEGMENTS = new Set(['', '.', '..']);
 
 export type OrdersOptions = { distributorId?: string; cursor?: string; limit?: number };
 export type ClaimsOptions = { distributorId?: string; status?: string };
@@ -51,13 +53,17 @@ export function createDistributorApi(request: Request) {
         { token },
       ),
 
+    // URL parsers fold a segment of "." or ".." (escaped or not) into the path around it, so
+    // such an id would ask for the orders list or the distributor root: no order has it.
     getOrder: (token: string, orderId: string, distributorId: string) =>
-      forDistributor(
-        OrderDetailResponseRecord,
-        token,
-        `orders/${encodeURIComponent(orderId)}`,
-        distributorId,
-      ),
+      DOT_SEGMENTS.has(orderId)
+        ? Promise.resolve<OrderDetailResponse>({ order: null })
+        : forDistributor(
+            OrderDetailResponseRecord,
+            token,
+            `orders/${encodeURIComponent(orderId)}`,
+            distributorId,
+          ),
 
     getStock: (token: string, distributorId: string) =>
       forDistributor(StockResponseRecord, token, 'stock', distributorId),

@@ -72,6 +72,12 @@ describe('decision table', () => {
         [`active on ${segment}`, { ...signedIn, firstSegment: segment }, undefined] as const,
     ),
     [
+      'one grant, none active, on sign-in',
+      { ...signedIn, hasActive: false, firstSegment: '(auth)' },
+      '/(tabs)',
+    ],
+    ['one grant, none active, on the tabs', { ...signedIn, hasActive: false }, undefined],
+    [
       'failed first load: no grants, nothing active',
       { ...signedIn, hasActive: false, grantCount: 0, firstSegment: '(auth)' },
       '/(tabs)',

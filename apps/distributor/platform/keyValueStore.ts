@@ -7,4 +7,5 @@ export const keyValueStore = {
   readNow: (_key: string) => undefined,
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   deleteItem: (key) => AsyncStorage.removeItem(key),
+  listKeys: async () => [...(await AsyncStorage.getAllKeys())],
 } satisfies KeyValueStore;

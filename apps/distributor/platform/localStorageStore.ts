@@ -12,4 +12,10 @@ export const localStorageStore = {
   readNow: (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   deleteItem: async (key) => storage().removeItem(key),
+  listKeys: async () => {
+    const store = storage();
+    return Array.from({ length: store.length }, (_, i) => store.key(i)).filter(
+      (key): key is string => key !== null,
+    );
+  },
 } satisfies SecureKeyStore & KeyValueStore;

@@ -19,6 +19,8 @@ export interface KeyValueStore {
   readNow(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Every key the store holds, so that a family of keys can be erased whatever lists it. */
+  listKeys(): Promise<string[]>;
 }
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';

@@ -5,6 +5,7 @@ import { ApiError } from '../api/ApiError';
 import { distributorApi } from '../api/distributorApi';
 import type { DistributorGrant, MeResponse, SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
+import { subscribeWakeUps } from '../platform/wakeUps';
 import { memoryKeyValueStore, memorySecureStore } from '../test-support/platformFakes';
 import { deferred, type Deferred } from '../test-support/deferred';
 import { itemAt } from '../test-support/itemAt';
@@ -26,10 +27,14 @@ import {
 import { keptGrants } from './keptGrants';
 import { lastData } from './lastData';
 
-jest.mock('../api/distributorApi', () => ({ distributorApi: { getMe: jest.fn() } }));
+jest.mock('../api/distributorApi', () => ({
+  distributorApi: { getMe: jest.fn(), getHome: jest.fn() },
+}));
 jest.mock('../api/serverLogout', () => ({ requestServerLogout: jest.fn() }));
+jest.mock('../platform/wakeUps', () => ({ subscribeWakeUps: jest.fn(() => () => undefined) }));
 
 const getMe = jest.mocked(distributorApi.getMe);
+const getHome = jest.mocked(distributorApi.getHome);
 
 const EVEREST: DistributorGrant = {
   distributorId: 'd-1',
@@ -130,6 +135,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The published state of an account with no grant, after a load that ended in `error`. */
+const noAccess = (error: string | undefined) => ({
+  grants: [],
+  active: undefined,
+  isLoading: false,
+  hasNoGrant: true,
+  error,
+});
+
+/** Both stores as the app composes them, the session restored from the secure store. */
+function renderWithSessionStore() {
+  return renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AuthProvider>
+        <DistributorProvider>{children}</DistributorProvider>
+      </AuthProvider>
+    ),
+  });
+}
+
 /** What a load without a token publishes, before any grants were known. */
 const SIGNED_OUT = {
   grants: [],
@@ -204,13 +229,7 @@ describe('DistributorProvider choosing the active distributor on load', () => {
     answering();
 
     const { result } = await renderLoaded('tok-1');
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: true,
-      error: undefined,
-    });
+    expect(shown(result.current)).toEqual(noAccess(undefined));
     expect(choiceCalls()).toEqual([]);
   });
 
@@ -284,13 +303,7 @@ describe('DistributorProvider failed loads', () => {
     getMe.mockRejectedValueOnce(new ApiError('Server busy.', 503));
 
     await act(() => result.current.refresh());
-    expect(shown(result.current)).toEqual({
-      grants: [],
-      active: undefined,
-      isLoading: false,
-      hasNoGrant: true,
-      error: 'Server busy.',
-    });
+    expect(shown(result.current)).toEqual(noAccess('Server busy.'));
 
     const answer = deferred<MeResponse>();
     getMe.mockReturnValueOnce(answer.promise);
@@ -517,13 +530,7 @@ describe('DistributorProvider and the data screens kept', () => {
     });
     await lastData.write(HOME_KEY, { figure: 1 });
     answering(EVEREST);
-    const rendered = await renderHook(() => ({ auth: useAuth(), grants: useDistributor() }), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthProvider>
-          <DistributorProvider>{children}</DistributorProvider>
-        </AuthProvider>
-      ),
-    });
+    const rendered = await renderWithSessionStore();
     await waitFor(() => expect(rendered.result.current.grants.active).toBe(EVEREST));
     return rendered;
   }
@@ -571,6 +578,136 @@ describe('DistributorProvider and the data screens kept', () => {
     const { result } = await signedInWithKeptHome();
     await act(() => result.current.auth.signIn('tok-2', { ...PROFILE, phone: '9851000002' }));
     await waitFor(async () => expect(await lastData.read(HOME_KEY, anyRecord)).toBeUndefined());
+  });
+});
+
+describe('DistributorProvider when access is withdrawn', () => {
+  const USER = PROFILE.phone ?? '';
+  const HOME_KEY = { user: USER, distributorId: 'd-1', name: 'home' };
+  const anyRecord = (value: unknown) => (typeof value === 'object' ? value : undefined);
+  const keptKeys = () =>
+    [...memoryKeyValueStore.data.keys()].filter((key) => key.startsWith('@distributor/last-data'));
+
+  async function keptFromEarlierRun(...grants: DistributorGrant[]) {
+    answering(...grants);
+    const earlier = await renderLoaded('tok-1');
+    await waitFor(async () => expect(await keptGrants(USER)).toEqual(grants));
+    await lastData.write(HOME_KEY, { figure: 1 });
+    await earlier.unmount();
+  }
+
+  it('a load with no grant forgets the kept grants and answers; a Retry that fails stays no access', async () => {
+    answering(EVEREST);
+    const { result } = await renderLoaded('tok-1');
+    await waitFor(async () => expect(await keptGrants(USER)).toEqual([EVEREST]));
+    await lastData.write(HOME_KEY, { figure: 1 });
+
+    answering();
+    await act(() => result.current.refresh());
+    await waitFor(() => expect(keptKeys()).toEqual([]));
+    expect(await lastData.read(HOME_KEY, anyRecord)).toBeUndefined();
+
+    getMe.mockRejectedValue(new ApiError('Could not reach the server.', 0));
+    await act(() => result.current.refresh());
+    expect(shown(result.current)).toEqual(noAccess('Could not reach the server.'));
+  });
+
+  it('a load without a distributor forgets what was kept for it', async () => {
+    await keptFromEarlierRun(EVEREST, KOSHI);
+    answering(KOSHI);
+    await renderLoaded('tok-1');
+    await waitFor(async () => expect(await lastData.read(HOME_KEY, anyRecord)).toBeUndefined());
+    expect(await keptGrants(USER)).toEqual([KOSHI]);
+  });
+
+  it('keeps nothing of a grants answer that arrives after sign-out', async () => {
+    const logout = deferred<'confirmed'>();
+    jest.mocked(requestServerLogout).mockReturnValue(logout.promise);
+    memorySecureStore.reset({
+      [SESSION_TOKEN_KEY]: 'tok-1',
+      [SESSION_PROFILE_KEY]: JSON.stringify(PROFILE),
+    });
+    const calls = holdGetMe();
+    const { result } = await renderWithSessionStore();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => itemAt(calls, 0).answer.resolve({ distributors: [] }));
+
+    // Sign out, then Retry on the no-access screen while the logout runs.
+    let signedOut = Promise.resolve();
+    await act(async () => {
+      signedOut = result.current.auth.signOut();
+    });
+    await act(async () => void result.current.grants.refresh());
+    await act(async () => {
+      logout.resolve('confirmed');
+      await signedOut;
+    });
+    expect(result.current.auth.token).toBeUndefined();
+    await act(async () => itemAt(calls, 1).answer.resolve({ distributors: [EVEREST] }));
+
+    await lastData.read(HOME_KEY, anyRecord);
+    expect(keptKeys()).toEqual([]);
+  });
+
+  describe('kept grants standing in for a failed load', () => {
+    function wakeUps() {
+      const listeners: (() => void)[] = [];
+      jest.mocked(subscribeWakeUps).mockImplementation((listener) => {
+        listeners.push(listener);
+        return () => undefined;
+      });
+      return () => listeners.forEach((listener) => listener());
+    }
+
+    it('are asked again on a wake-up, without the store turning busy; the answer routes', async () => {
+      await keptFromEarlierRun(EVEREST);
+      const wake = wakeUps();
+      getMe.mockRejectedValue(new ApiError('Offline.', 0));
+      const { result, seen } = await renderLoaded('tok-1');
+      expect(result.current.active).toEqual(EVEREST);
+      const calls = holdGetMe();
+
+      const before = seen.length;
+      await act(async () => wake());
+      expect(calls).toHaveLength(1);
+      await act(async () => itemAt(calls, 0).answer.resolve({ distributors: [] }));
+      seen.slice(before).forEach((state) => expect(state.isLoading).toBe(false));
+      expect(result.current).toMatchObject({ hasNoGrant: true, active: undefined });
+      await waitFor(() => expect(keptKeys()).toEqual([]));
+    });
+
+    it('a wake-up asks nothing once the grants loaded', async () => {
+      const wake = wakeUps();
+      answering(EVEREST);
+      await renderLoaded('tok-1');
+      await act(async () => wake());
+      expect(getMe).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('DistributorProvider at a signed-in start', () => {
+  it.each<[string, DistributorGrant[], string | undefined, string | undefined]>([
+    ['the only kept grant', [EVEREST], undefined, 'd-1'],
+    ['the stored choice among the kept grants', [EVEREST, KOSHI], 'd-2', 'd-2'],
+    ['several kept grants and no choice', [EVEREST, KOSHI], undefined, undefined],
+    ['no kept grants', [], 'd-2', undefined],
+  ])('asks for Home beside the grants for %s', async (_, kept, stored, asked) => {
+    if (stored) storedChoice(stored);
+    if (kept.length > 0) {
+      answering(...kept);
+      await (await renderLoaded('tok-1')).unmount();
+      await waitFor(async () => expect(await keptGrants(PROFILE.phone ?? '')).toEqual(kept));
+    }
+    getHome.mockReturnValue(deferred<never>().promise);
+    const calls = holdGetMe();
+    // A token no other test used: a load started ahead outlives its test.
+    await renderGrants('tok-start');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => undefined);
+    if (asked) expect(getHome).toHaveBeenCalledWith('tok-start', asked);
+    else expect(getHome).not.toHaveBeenCalled();
+    expect(memoryKeyValueStore.data.get(ACTIVE_DISTRIBUTOR_STORAGE_KEY)).toBe(stored);
   });
 });
 

@@ -3,8 +3,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 
@@ -15,9 +17,10 @@ import { keyValueStore } from '../platform/keyValueStore';
 
 import { useAuth } from './AuthProvider';
 import { grantsReducer, INITIAL_GRANTS, type ChosenGrants } from './grantsReducer';
-import { keepGrants, keptGrants } from './keptGrants';
+import { keepLoadedGrants, keptGrants } from './keptGrants';
 import { lastData } from './lastData';
 import { prefetchHome } from './queries/homePrefetch';
+import { onWakeUps } from './wakeUps';
 
 export const ACTIVE_DISTRIBUTOR_STORAGE_KEY = '@distributor/active-distributor-id';
 export const GRANTS_FAILURE_TEXT = 'Could not load your distributor profile.';
@@ -44,15 +47,26 @@ function chosenIdFor(grants: DistributorGrant[], stored: string | null): string 
   return grants.length === 1 ? grants[0]?.distributorId : undefined;
 }
 
+const storedChoice = () => keyValueStore.getItem(ACTIVE_DISTRIBUTOR_STORAGE_KEY).catch(() => null);
+
 async function withChoice(grants: DistributorGrant[]): Promise<ChosenGrants> {
   if (grants.length === 0) return { grants, chosenId: undefined };
-  const stored = await keyValueStore.getItem(ACTIVE_DISTRIBUTOR_STORAGE_KEY).catch(() => null);
-  return { grants, chosenId: chosenIdFor(grants, stored) };
+  return { grants, chosenId: chosenIdFor(grants, await storedChoice()) };
 }
 
 async function keptWithChoice(user: string | undefined): Promise<ChosenGrants | undefined> {
   const grants = user === undefined ? undefined : await keptGrants(user);
   return grants && withChoice(grants);
+}
+
+/**
+ * The distributor a start will most likely act for once the grants answer: the stored choice
+ * among the kept grants, else the only kept one. Only a guess to ask ahead with; nothing is
+ * written. Without kept grants (a sign-in) there is no guess: the stored choice may be another
+ * account's.
+ */
+async function rememberedId(user: string | undefined): Promise<string | undefined> {
+  return (await keptWithChoice(user))?.chosenId;
 }
 
 export const DistributorContext = createContext<DistributorState | null>(null);
@@ -64,32 +78,52 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
   const [held, dispatch] = useReducer(grantsReducer, INITIAL_GRANTS);
 
   // What screens kept belongs to the one signed-in user: signing out or in as another erases it.
+  // A layout effect: a load that ends after the user changed finds the erasure already queued.
   const keptFor = profile?.phone ?? undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isHydrating) void lastData.keepOnlyFor(keptFor);
   }, [isHydrating, keptFor]);
+  const currentToken = useRef(token);
+  useLayoutEffect(() => {
+    currentToken.current = token;
+  }, [token]);
 
-  const refresh = useCallback(async () => {
-    if (!token) {
-      dispatch({ type: 'cleared', token });
-      return;
-    }
-    dispatch({ type: 'started', token });
-    try {
-      const { distributors: grants } = await distributorApi.getMe(token);
-      const { chosenId } = await withChoice(grants);
-      if (chosenId) prefetchHome(token, chosenId);
-      dispatch({ type: 'loaded', token, grants, chosenId });
-      if (keptFor) void keepGrants(keptFor, grants);
-    } catch (failure) {
-      const error = failure instanceof ApiError ? failure.message : GRANTS_FAILURE_TEXT;
-      dispatch({ type: 'failed', token, error, kept: await keptWithChoice(keptFor) });
-    }
-  }, [token, keptFor]);
+  // A quiet load leaves the guard alone: the screens stay, and only its result can route.
+  const load = useCallback(
+    async (quiet: boolean) => {
+      if (!token) {
+        dispatch({ type: 'cleared', token });
+        return;
+      }
+      if (!quiet) dispatch({ type: 'started', token });
+      try {
+        const { distributors: grants } = await distributorApi.getMe(token);
+        const { chosenId } = await withChoice(grants);
+        if (chosenId) prefetchHome(token, chosenId);
+        dispatch({ type: 'loaded', token, grants, chosenId });
+        // Nothing is kept for a load that no longer counts, such as one ending after sign-out.
+        if (keptFor && currentToken.current === token) void keepLoadedGrants(keptFor, grants);
+      } catch (failure) {
+        const error = failure instanceof ApiError ? failure.message : GRANTS_FAILURE_TEXT;
+        dispatch({ type: 'failed', token, error, kept: await keptWithChoice(keptFor) });
+      }
+    },
+    [token, keptFor],
+  );
+  const refresh = useCallback(() => load(false), [load]);
 
   useEffect(() => {
+    // Home is asked for beside the grants; the grants decide whether its answer is taken.
+    if (token) void rememberedId(keptFor).then((id) => id && prefetchHome(token, id));
     void refresh();
-  }, [refresh]);
+  }, [token, keptFor, refresh]);
+
+  // Kept grants stand in for a failed load: a wake-up (back online) asks the server again.
+  const quietReload = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    quietReload.current = held.keptStandIn ? () => void load(true) : undefined;
+  });
+  useEffect(() => onWakeUps(() => quietReload.current?.()), []);
 
   const chooseDistributor = useCallback(async (distributorId: string) => {
     dispatch({ type: 'chosen', distributorId });

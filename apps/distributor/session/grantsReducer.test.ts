@@ -17,7 +17,10 @@ const LOADED: HeldGrants = {
   grants: [GRANT, OTHER],
   chosenId: 'dist-1',
   isLoading: false,
+  loadedInRun: true,
 };
+const NO_GRANT: HeldGrants = { ...LOADING, isLoading: false, hasNoGrant: true, loadedInRun: true };
+const KEPT = { grants: [GRANT], chosenId: 'dist-1' };
 const FAILED: HeldGrants = { ...LOADING, isLoading: false, error: 'Server busy.' };
 
 describe('grantsReducer', () => {
@@ -38,19 +41,19 @@ describe('grantsReducer', () => {
       'grants arrive with a choice',
       LOADING,
       { type: 'loaded', token: 'token-1', grants: [GRANT], chosenId: 'dist-1' },
-      { ...LOADING, grants: [GRANT], chosenId: 'dist-1', isLoading: false },
+      { ...LOADING, grants: [GRANT], chosenId: 'dist-1', isLoading: false, loadedInRun: true },
     ],
     [
       'no grant at all',
       LOADING,
       { type: 'loaded', token: 'token-1', grants: [], chosenId: undefined },
-      { ...LOADING, isLoading: false, hasNoGrant: true },
+      NO_GRANT,
     ],
     [
       'grants after an account with none',
       { ...LOADING, hasNoGrant: true },
       { type: 'loaded', token: 'token-1', grants: [GRANT], chosenId: undefined },
-      { ...LOADING, grants: [GRANT], isLoading: false },
+      { ...LOADING, grants: [GRANT], isLoading: false, loadedInRun: true },
     ],
     [
       'a failure keeps the grants held',
@@ -63,6 +66,30 @@ describe('grantsReducer', () => {
       { ...LOADED, error: 'Server busy.' },
       { type: 'cleared', token: undefined },
       { ...LOADED, grants: [], chosenId: undefined, error: 'Server busy.', loadedFor: undefined },
+    ],
+    [
+      'a failure with nothing loaded in this run: the kept grants stand in',
+      { ...LOADING, isLoading: true },
+      { type: 'failed', token: 'token-1', error: 'Offline.', kept: KEPT },
+      { ...LOADING, ...KEPT, isLoading: false, error: 'Offline.', keptStandIn: true },
+    ],
+    [
+      'a failure after a load with no grant: no access stays, the kept grants never stand in',
+      { ...NO_GRANT, isLoading: true },
+      { type: 'failed', token: 'token-1', error: 'Offline.', kept: KEPT },
+      { ...NO_GRANT, error: 'Offline.' },
+    ],
+    [
+      'a failure after a load with grants keeps the loaded ones',
+      { ...LOADED, grants: [OTHER], chosenId: 'dist-2', isLoading: true },
+      { type: 'failed', token: 'token-1', error: 'Offline.', kept: KEPT },
+      { ...LOADED, grants: [OTHER], chosenId: 'dist-2', error: 'Offline.' },
+    ],
+    [
+      'grants loaded in place of kept ones',
+      { ...LOADING, ...KEPT, isLoading: false, keptStandIn: true },
+      { type: 'loaded', token: 'token-1', grants: [OTHER], chosenId: 'dist-2' },
+      { ...LOADED, grants: [OTHER], chosenId: 'dist-2' },
     ],
     [
       'a choice',

@@ -10,6 +10,10 @@ export type HeldGrants = {
   isChoosing: boolean;
   /** The token the newest load was started for; what a load of another token brings is dropped. */
   loadedFor: string | undefined;
+  /** A load of the grants succeeded in this run: from then on the server's word stands. */
+  loadedInRun: boolean;
+  /** The grants held are the kept ones, standing in for a load that failed. */
+  keptStandIn: boolean;
 };
 
 /** Grants with the distributor chosen among them. */
@@ -32,6 +36,8 @@ export const INITIAL_GRANTS: HeldGrants = {
   error: undefined,
   isChoosing: false,
   loadedFor: undefined,
+  loadedInRun: false,
+  keptStandIn: false,
 };
 
 /** The grants after one event; a load that ends for a token other than the newest is dropped. */
@@ -45,6 +51,7 @@ export function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants 
         isLoading: false,
         isChoosing: false,
         loadedFor: event.token,
+        keptStandIn: false,
       };
     case 'started':
       return {
@@ -62,11 +69,14 @@ export function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants 
         chosenId: event.chosenId,
         hasNoGrant: event.grants.length === 0,
         isLoading: false,
+        loadedInRun: true,
+        keptStandIn: false,
       };
     case 'failed':
       if (event.token !== held.loadedFor) return held;
-      // With nothing loaded in this run, the grants kept from an earlier one stand in.
-      if (event.kept && held.grants.length === 0) {
+      // Only while this run has no word from the server may the grants kept from an earlier one
+      // stand in: after a load with no grant, they would bring revoked access back.
+      if (event.kept && !held.loadedInRun) {
         const { grants, chosenId } = event.kept;
         return {
           ...held,
@@ -75,6 +85,7 @@ export function grantsReducer(held: HeldGrants, event: GrantsEvent): HeldGrants 
           hasNoGrant: false,
           error: event.error,
           isLoading: false,
+          keptStandIn: true,
         };
       }
       return { ...held, error: event.error, isLoading: false };

@@ -63,6 +63,7 @@ describe('kept data', () => {
       ['of another user', (text) => text.replace(SITA.user, '9851000002')],
       ['of another format', (text) => text.replace('"format":1', '"format":2')],
       ['without its time', (text) => text.replace('"savedAt":1000', '"savedAt":"soon"')],
+      ['with a time no date can hold', (text) => text.replace('"savedAt":1000', '"savedAt":1e16')],
     ];
     it.each(altered)('an entry %s', async (_, alter) => {
       const { store, kept } = setUp();
@@ -130,6 +131,61 @@ describe('kept data', () => {
       await kept.keepOnlyFor(user);
       expect([...store.data.keys()]).toEqual([]);
       expect(await kept.read(SITA, anyRecord)).toBeUndefined();
+    });
+
+    // Keys of the same store that are no kept answer and must survive every erasure.
+    const SETTINGS = {
+      '@distributor/language': 'en',
+      '@distributor/active-distributor-id': 'd-1',
+    };
+    const keysLeft = (store: ReturnType<typeof createMemoryStore>) => [...store.data.keys()].sort();
+
+    it.each([
+      ['cut short', (text: string) => text.slice(0, 10)],
+      ['an empty list', () => '[]'],
+      ['gone', undefined],
+    ])('erases every entry at sign-out with an index %s', async (_, alter) => {
+      const { store, kept } = setUp();
+      await kept.write(SITA, HOME);
+      await kept.write({ ...SITA, distributorId: 'd-2' }, HOME);
+      Object.entries(SETTINGS).forEach(([key, value]) => store.data.set(key, value));
+      const index = store.data.get('@distributor/last-data') ?? '';
+      if (alter) store.data.set('@distributor/last-data', alter(index));
+      else store.data.delete('@distributor/last-data');
+      await kept.keepOnlyFor(undefined);
+      expect(keysLeft(store)).toEqual(Object.keys(SETTINGS).sort());
+    });
+
+    it('leaves no entry unlisted when only the index write fails', async () => {
+      const { store, kept } = setUp();
+      await kept.write(SITA, HOME);
+      const listed = entryKeys(store);
+      store.failing.add('set @distributor/last-data');
+      await kept.write({ ...SITA, name: 'stock' }, HOME);
+      await kept.write({ ...SITA, distributorId: 'd-2' }, HOME);
+      expect(entryKeys(store)).toEqual(listed);
+      expect(await kept.read(SITA, anyRecord)).toEqual({ data: HOME, savedAt: 1_000 });
+    });
+
+    it('a failed write of an entry the index lists leaves no older answer standing in', async () => {
+      const { store, kept } = setUp();
+      await kept.write(SITA, HOME);
+      store.failing.add(`set ${itemAt(entryKeys(store), 0)}`);
+      await kept.write(SITA, { sales: { recentOrderCount: 4 } });
+      expect(await kept.read(SITA, anyRecord)).toBeUndefined();
+    });
+
+    it('forgets the distributors no longer granted and keeps what belongs to the user', async () => {
+      const { kept } = setUp();
+      const grants = { ...SITA, distributorId: '', name: 'grants' };
+      const koshi = { ...SITA, distributorId: 'd-2' };
+      await kept.write(grants, { distributors: [] });
+      await kept.write(SITA, HOME);
+      await kept.write(koshi, HOME);
+      await kept.keepOnlyDistributors(SITA.user, ['d-1']);
+      expect(await kept.read(koshi, anyRecord)).toBeUndefined();
+      expect(await kept.read(SITA, anyRecord)).toMatchObject({ data: HOME });
+      expect(await kept.read(grants, anyRecord)).toMatchObject({ data: { distributors: [] } });
     });
 
     it('keeps the entries of the user still signed in', async () => {

@@ -23,6 +23,8 @@ export type LastData = {
   write(key: KeptKey, data: unknown): Promise<void>;
   /** Erases everything kept unless it is this user's; no user erases it all. */
   keepOnlyFor(user: string | undefined): Promise<void>;
+  /** Erases what the user kept for any distributor not named; what is kept of the user stays. */
+  keepOnlyDistributors(user: string, distributorIds: readonly string[]): Promise<void>;
 };
 
 const INDEX_KEY = '@distributor/last-data';
@@ -44,6 +46,14 @@ type Index = { user: string; ids: string[] };
 
 const idOf = (key: KeptKey) =>
   `${encodeURIComponent(key.distributorId)}/${encodeURIComponent(key.name)}`;
+function distributorOf(id: string): string {
+  const part = id.slice(0, Math.max(0, id.indexOf('/')));
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
 
 function parsed(text: string | null): unknown {
   if (text === null) return undefined;
@@ -81,7 +91,8 @@ function entryData(value: unknown, key: KeptKey): { data: unknown; savedAt: numb
   const { user, distributorId, name, savedAt, sum, data } = value;
   if (user !== key.user || distributorId !== key.distributorId || name !== key.name)
     return undefined;
-  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return undefined;
+  // A time no date can hold (tampering, a cut write) would read as "NaN" on screen.
+  if (typeof savedAt !== 'number' || Number.isNaN(new Date(savedAt).getTime())) return undefined;
   if (sum !== checksum(JSON.stringify(data) ?? '')) return undefined;
   return { data, savedAt };
 }
@@ -89,8 +100,9 @@ function entryData(value: unknown, key: KeptKey): { data: unknown; savedAt: numb
 /**
  * The last good answer of each screen, in the plain key-value store: one entry per user,
  * distributor and query, listed in one index that names their single owner. Only what the
- * index lists counts, so erasing the index forgets everything even if an entry stays behind.
- * Storage failures count as nothing kept; operations run one at a time.
+ * index lists counts; erasing goes by the entries' common key prefix, so nothing the index
+ * fails to list outlives it. Storage failures count as nothing kept; operations run one at a
+ * time.
  */
 export function createLastData(
   store: KeyValueStore,
@@ -104,16 +116,30 @@ export function createLastData(
   };
 
   const readIndex = async () => indexOf(parsed(await store.getItem(INDEX_KEY)));
+  const writeIndex = (user: string, ids: readonly string[]) =>
+    store.setItem(INDEX_KEY, JSON.stringify({ format: FORMAT, user, ids })).then(
+      () => true,
+      () => false,
+    );
 
   const forget = async (ids: readonly string[]) => {
     await Promise.all(ids.map((id) => store.deleteItem(ENTRY_PREFIX + id).catch(() => undefined)));
   };
 
+  // Whatever the index says, or if it cannot be read at all: every entry key goes.
+  const eraseAll = async (index: Index | undefined) => {
+    await store.deleteItem(INDEX_KEY).catch(() => undefined);
+    const keys = await store.listKeys().catch(() => []);
+    const stored = keys.filter((key) => key.startsWith(ENTRY_PREFIX));
+    const listed = (index?.ids ?? []).map((id) => ENTRY_PREFIX + id);
+    const all = [...new Set([...stored, ...listed])];
+    await Promise.all(all.map((key) => store.deleteItem(key).catch(() => undefined)));
+  };
+
   const eraseUnless = async (user: string | undefined) => {
-    const index = await readIndex();
+    const index = await readIndex().catch(() => undefined);
     if (index && index.user === user) return index;
-    await store.deleteItem(INDEX_KEY);
-    if (index) await forget(index.ids);
+    await eraseAll(index);
     return undefined;
   };
 
@@ -141,17 +167,40 @@ export function createLastData(
         });
         const index = await eraseUnless(key.user);
         const others = (index?.ids ?? []).filter((other) => other !== id);
-        // Too big to keep: an older answer of the same query must not stand in for it either.
-        const ids = text.length > MAX_ENTRY_CHARS ? others : [id, ...others];
+        // Too big to keep, or not written: an older answer of the same query must not stand in.
+        const written =
+          text.length <= MAX_ENTRY_CHARS &&
+          (await store.setItem(ENTRY_PREFIX + id, text).then(
+            () => true,
+            () => false,
+          ));
+        const ids = written ? [id, ...others] : others;
         const evicted = ids.splice(MAX_ENTRIES);
-        if (ids[0] === id) await store.setItem(ENTRY_PREFIX + id, text);
-        await store.setItem(INDEX_KEY, JSON.stringify({ format: FORMAT, user: key.user, ids }));
-        await forget(ids[0] === id ? evicted : [...evicted, id]);
+        // An index that could not be written leaves the old one in force: what it does not
+        // list is erased now, not left for an erasure that trusts the index.
+        const listed = (await writeIndex(key.user, ids)) ? ids : (index?.ids ?? []);
+        const stays = (other: string) => listed.includes(other) && (other !== id || written);
+        await forget([id, ...evicted].filter((other) => !stays(other)));
       }, undefined),
 
     keepOnlyFor: (user) =>
       inTurn(async () => {
         await eraseUnless(user);
+      }, undefined),
+
+    keepOnlyDistributors: (user, distributorIds) =>
+      inTurn(async () => {
+        const index = await eraseUnless(user);
+        if (!index) return;
+        // The user's own entries (the grants) belong to no distributor.
+        const keeps = (id: string) =>
+          distributorOf(id) === '' || distributorIds.includes(distributorOf(id));
+        const gone = index.ids.filter((id) => !keeps(id));
+        if (gone.length === 0) return;
+        // An entry listed but gone counts as nothing kept, so the entries go even if the index
+        // cannot be written.
+        await writeIndex(user, index.ids.filter(keeps));
+        await forget(gone);
       }, undefined),
   };
 }

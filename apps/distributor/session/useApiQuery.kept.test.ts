@@ -91,6 +91,14 @@ describe('useApiQuery with kept data', () => {
     );
   });
 
+  it('keeps nothing of an answer that arrives after its user signed out', async () => {
+    const { calls, setStores } = await renderKeeping();
+    await setStores({ session: { token: undefined, profile: undefined } });
+    await act(async () => itemAt(calls, 0).resolve({ figure: 2 }));
+    expect(await lastData.read(KEY, KEPT.decode)).toBeUndefined();
+    expect(memoryKeyValueStore.calls.filter((call) => call.startsWith('set'))).toEqual([]);
+  });
+
   it('a failed load shows the kept answer with the reason, never the error view first', async () => {
     await keptEarlier({ figure: 1 });
     const { result, calls, seen } = await renderKeeping();

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import { subscribeWakeUps } from '../platform/wakeUps';
 
 import { useAuth } from './AuthProvider';
 import { useDistributor } from './DistributorProvider';
 import { lastData, type Kept, type KeptDecoder, type KeptKey } from './lastData';
+import { holdQuery, isRunning, load, loadAhead, loadKey } from './runningLoads';
+import { onWakeUps } from './wakeUps';
 
 /**
  * One screen's load. Without data, a failed grants load shows here as the error, with the
@@ -26,6 +27,9 @@ export type QueryState<T> = {
 export type KeptQuery<T> = { name: string; decode: KeptDecoder<T> };
 
 export type QueryFetcher<T> = (token: string, distributorId: string) => Promise<T>;
+
+/** What one screen asks for: the request and the name its answer is kept and shared under. */
+export type ScreenQuery<T> = { fetch: QueryFetcher<T>; kept: KeptQuery<T> };
 
 /** Runs a fetcher for the signed-in user and the active distributor; nothing without both. */
 export type DistributorCall = <T>(fetcher: QueryFetcher<T>) => Promise<T> | undefined;
@@ -81,6 +85,27 @@ export function useDistributorCall(): DistributorCall {
 }
 
 /**
+ * Starts a screen's load as it is pressed for, so that its answer and its mount overlap; the
+ * screen's query takes it. Nothing without a token and an active distributor.
+ */
+export function useLoadAhead(): (query: ScreenQuery<unknown>) => void {
+  const { token, distributorId } = useCredentials();
+  return useCallback(
+    (query: ScreenQuery<unknown>) => {
+      if (!token || !distributorId) return;
+      loadAhead(loadKey(query.kept.name, token, distributorId), () =>
+        query.fetch(token, distributorId),
+      );
+    },
+    [token, distributorId],
+  );
+}
+
+/** The query of a screen that asks for one `ScreenQuery`. */
+export const useScreenQuery = <T>(query: ScreenQuery<T>, extraDeps: readonly unknown[] = []) =>
+  useApiQuery(query.fetch, extraDeps, query.kept);
+
+/**
  * One screen's load of a distributor operation for the signed-in user and the active
  * distributor. Loads again when the token, the distributor or an extra dependency changes, and
  * when the platform wakes the screens up. With `kept`, the last good answer is kept on the
@@ -118,49 +143,66 @@ export function useApiQuery<T>(
     [],
   );
 
-  const fetchAsNewest = useCallback(async () => {
-    if (!token || !distributorId) return;
-    const load = ++newestLoad.current;
-    const isNewest = () => load === newestLoad.current;
-    const owner = ownerOf(token, distributorId);
-    const keptNow = keptRef.current;
-    const key: KeptKey | undefined =
-      keptNow && user ? { user, distributorId, name: keptNow.name } : undefined;
+  // A query without a kept name shares its loads with no other screen.
+  const instance = useId();
+  const loadName = kept?.name ?? `unnamed ${instance}`;
+  const loadNameRef = useRef(loadName);
+  useLayoutEffect(() => {
+    loadNameRef.current = loadName;
+  });
 
-    const standIn = (found: Kept<T> | undefined) => (s: LoadState<T>) =>
-      found && key && standsIn(s.shown, owner, key.name)
-        ? {
-            ...s,
-            shown: {
-              data: found.data,
-              owner,
-              name: key.name,
-              receivedAt: found.savedAt,
-              fromDevice: true,
-            },
-          }
-        : s;
-    const keptRead =
-      keptNow && key && standsIn(shownRef.current, owner, key.name)
-        ? lastData.read(key, keptNow.decode)
-        : Promise.resolve(undefined);
-    void keptRead.then((found) => {
-      if (isNewest()) setState(standIn(found));
-    });
+  const fetchAsNewest = useCallback(
+    async (takeAhead: boolean) => {
+      // Even with nothing to load, what runs for the previous token or distributor is superseded:
+      // its answer must be neither shown nor kept for a user who has gone.
+      const current = ++newestLoad.current;
+      if (!token || !distributorId) return;
+      const isNewest = () => current === newestLoad.current;
+      const owner = ownerOf(token, distributorId);
+      const keptNow = keptRef.current;
+      const key: KeptKey | undefined =
+        keptNow && user ? { user, distributorId, name: keptNow.name } : undefined;
 
-    try {
-      const data = await fetcherRef.current(token, distributorId);
-      if (!isNewest()) return;
-      const shown = { data, owner, name: key?.name, receivedAt: Date.now(), fromDevice: false };
-      setState({ shown, isLoading: false, error: undefined });
-      if (key) void lastData.write(key, data);
-    } catch (failure) {
-      const error = failure instanceof ApiError ? failure.message : QUERY_FAILURE_TEXT;
-      // A failure must not show the error view a moment before the kept data arrives.
-      const found = await keptRead;
-      if (isNewest()) setState((s) => ({ ...standIn(found)(s), isLoading: false, error }));
-    }
-  }, [token, distributorId, user]);
+      const standIn = (found: Kept<T> | undefined) => (s: LoadState<T>) =>
+        found && key && standsIn(s.shown, owner, key.name)
+          ? {
+              ...s,
+              shown: {
+                data: found.data,
+                owner,
+                name: key.name,
+                receivedAt: found.savedAt,
+                fromDevice: true,
+              },
+            }
+          : s;
+      const keptRead =
+        keptNow && key && standsIn(shownRef.current, owner, key.name)
+          ? lastData.read(key, keptNow.decode)
+          : Promise.resolve(undefined);
+      void keptRead.then((found) => {
+        if (isNewest()) setState(standIn(found));
+      });
+
+      try {
+        const data = await load(
+          loadKey<T>(loadNameRef.current, token, distributorId),
+          () => fetcherRef.current(token, distributorId),
+          takeAhead,
+        );
+        if (!isNewest()) return;
+        const shown = { data, owner, name: key?.name, receivedAt: Date.now(), fromDevice: false };
+        setState({ shown, isLoading: false, error: undefined });
+        if (key) void lastData.write(key, data);
+      } catch (failure) {
+        const error = failure instanceof ApiError ? failure.message : QUERY_FAILURE_TEXT;
+        // A failure must not show the error view a moment before the kept data arrives.
+        const found = await keptRead;
+        if (isNewest()) setState((s) => ({ ...standIn(found)(s), isLoading: false, error }));
+      }
+    },
+    [token, distributorId, user],
+  );
 
   // A changed input makes a load due; its loading state shows from this very render.
   const inputs = [token, distributorId, ...extraDeps];
@@ -170,20 +212,32 @@ export function useApiQuery<T>(
     if (token && distributorId) setState((s) => startLoading(s, ownerOf(token, distributorId)));
   }
   useEffect(() => {
-    void fetchAsNewest();
+    void fetchAsNewest(true);
   }, [fetchAsNewest, due.count]);
+
+  // While on show the screen holds its query: nothing is started ahead for it meanwhile.
+  useEffect(
+    () => (token && distributorId ? holdQuery(loadKey(loadName, token, distributorId)) : undefined),
+    [token, distributorId, loadName],
+  );
 
   const refresh = useCallback(async () => {
     if (!token || !distributorId) return;
     setState((s) => startLoading(s, ownerOf(token, distributorId)));
-    await fetchAsNewest();
+    await fetchAsNewest(false);
   }, [token, distributorId, fetchAsNewest]);
 
-  const refreshRef = useRef(refresh);
+  // A wake-up starts nothing while a load of this screen is in flight; pulls and Retry do.
+  const wakeUp = useCallback(() => {
+    if (token && distributorId && isRunning(loadKey(loadNameRef.current, token, distributorId)))
+      return;
+    void refresh();
+  }, [token, distributorId, refresh]);
+  const wakeUpRef = useRef(wakeUp);
   useLayoutEffect(() => {
-    refreshRef.current = refresh;
+    wakeUpRef.current = wakeUp;
   });
-  useEffect(() => subscribeWakeUps(() => void refreshRef.current()), []);
+  useEffect(() => onWakeUps(() => wakeUpRef.current()), []);
 
   // Never another token's or distributor's data, not even for the render that notices the change.
   const owner = token && distributorId ? ownerOf(token, distributorId) : undefined;

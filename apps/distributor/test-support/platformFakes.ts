@@ -1,11 +1,13 @@
 import type { KeyValueStore, SecureKeyStore } from '../platform/types';
 
-export type StoreOperation = 'get' | 'set' | 'delete';
+export type StoreOperation = 'get' | 'set' | 'delete' | 'list';
+/** An operation that fails on every key, or on one key only ("set @distributor/last-data"). */
+export type StoreFailure = StoreOperation | `${StoreOperation} ${string}`;
 
 /** In-memory key store whose operations can be told to fail, to drive the storage failure paths. */
 export interface MemoryStore extends SecureKeyStore, KeyValueStore {
   readonly data: Map<string, string>;
-  readonly failing: Set<StoreOperation>;
+  readonly failing: Set<StoreFailure>;
   /** Every call in order, e.g. "set distributor_session_token". */
   readonly calls: string[];
   /** Whether `readNow` answers, as the web's storage does; off (a phone's) until a test turns it on. */
@@ -15,12 +17,13 @@ export interface MemoryStore extends SecureKeyStore, KeyValueStore {
 
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const data = new Map(Object.entries(initial));
-  const failing = new Set<StoreOperation>();
+  const failing = new Set<StoreFailure>();
   const calls: string[] = [];
 
   const attempt = (operation: StoreOperation, key: string) => {
-    calls.push(`${operation} ${key}`);
-    if (failing.has(operation)) throw new Error(`storage ${operation} failed`);
+    const call: StoreFailure = key === '' ? operation : `${operation} ${key}`;
+    calls.push(call);
+    if (failing.has(operation) || failing.has(call)) throw new Error(`storage ${operation} failed`);
   };
 
   return {
@@ -44,6 +47,10 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     async deleteItem(key) {
       attempt('delete', key);
       data.delete(key);
+    },
+    async listKeys() {
+      attempt('list', '');
+      return [...data.keys()];
     },
     reset(next = {}) {
       data.clear();

@@ -68,16 +68,7 @@ const PHONE_METRICS: Metrics = {
 
 function storesWrapper(read: () => FakeStores, language: LanguageProbe | undefined) {
   return function StoresWrapper({ children }: { children: ReactNode }) {
-    const { session, distributor } = read();
-    const stores = (
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <AuthContext.Provider value={fakeSession(session)}>
-          <DistributorContext.Provider value={fakeDistributor(distributor)}>
-            {children}
-          </DistributorContext.Provider>
-        </AuthContext.Provider>
-      </SafeAreaProvider>
-    );
+    const stores = <FakeStoresProvider {...read()}>{children}</FakeStoresProvider>;
     if (language === undefined) return stores;
     return (
       <LanguageProvider>
@@ -86,6 +77,23 @@ function storesWrapper(read: () => FakeStores, language: LanguageProbe | undefin
       </LanguageProvider>
     );
   };
+}
+
+/** The fake session and distributor stores, also around a tree rendered another way (a router). */
+export function FakeStoresProvider({
+  children,
+  session,
+  distributor,
+}: FakeStores & { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AuthContext.Provider value={fakeSession(session)}>
+        <DistributorContext.Provider value={fakeDistributor(distributor)}>
+          {children}
+        </DistributorContext.Provider>
+      </AuthContext.Provider>
+    </SafeAreaProvider>
+  );
 }
 
 /** Told each language the store shows. */

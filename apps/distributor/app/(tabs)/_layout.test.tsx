@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { LanguageProvider } from '../../i18n/LanguageProvider';
+import { FakeStoresProvider } from '../../test-support/renderWithStores';
 
 import TabsLayout from './_layout';
 
@@ -13,9 +14,11 @@ const tabScreen = (text: string) =>
 const ROUTES = {
   _layout: function Root() {
     return (
-      <LanguageProvider>
-        <TabsLayout />
-      </LanguageProvider>
+      <FakeStoresProvider>
+        <LanguageProvider>
+          <TabsLayout />
+        </LanguageProvider>
+      </FakeStoresProvider>
     );
   },
   index: tabScreen('home screen'),

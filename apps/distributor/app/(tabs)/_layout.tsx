@@ -6,12 +6,14 @@ import { TabButton } from '../../navigation/TabButton';
 import { TAB_TABLE } from '../../navigation/tabTable';
 import { TabIcon } from '../../navigation/TabIcon';
 import { TabScene } from '../../navigation/TabScene';
+import { useTabPressLoad } from '../../navigation/useTabPressLoad';
 import { cardShadow, palette, radius, spacing } from '../../theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
 
 export default function TabsLayout() {
   const { t } = useT();
+  const loadTab = useTabPressLoad();
   return (
     <Tabs
       screenOptions={{
@@ -33,6 +35,7 @@ export default function TabsLayout() {
         <Tabs.Screen
           key={name}
           name={name}
+          listeners={{ tabPress: () => loadTab(name) }}
           options={({ navigation }) => ({
             title: t(titleKey),
             tabBarButtonTestID: `tab-${name}`,

@@ -13,7 +13,9 @@ import { useT } from '../../i18n/LanguageProvider';
 import { orderHref } from '../../navigation/orderRoute';
 import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
+import { orderQuery } from '../../session/queries/namedQueries';
 import { useOrdersList } from '../../session/queries/useOrdersList';
+import { useLoadAhead } from '../../session/useApiQuery';
 import { spacing } from '../../theme/tokens';
 
 // The end-reached notice comes when less than this share of a screen height is left below.
@@ -40,7 +42,14 @@ export default function OrdersScreen() {
     onFocusItem: setFocusStop,
   });
 
-  const openOrder = useCallback((id: string) => router.push(orderHref(id)), [router]);
+  const loadAhead = useLoadAhead();
+  const openOrder = useCallback(
+    (id: string) => {
+      loadAhead(orderQuery(id));
+      router.push(orderHref(id));
+    },
+    [router, loadAhead],
+  );
   // One function for the life of the screen, so an appended page renders only its own rows.
   const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
     ({ item, index }) => <OrderCard order={item} onOpen={openOrder} focus={cardFocus(index)} />,

@@ -1,46 +1,28 @@
-import { distributorApi, type ClaimsOptions } from '../../api/distributorApi';
-import { useApiQuery } from '../useApiQuery';
+import type { ClaimsOptions } from '../../api/distributorApi';
+import { useScreenQuery } from '../useApiQuery';
 
-import { getHome } from './homePrefetch';
-import { keptQueries } from './keptQueries';
+import {
+  claimsQuery,
+  creditRiskQuery,
+  homeQuery,
+  orderQuery,
+  scorecardQuery,
+  stockQuery,
+} from './namedQueries';
 
-// One query per screen: a screen names what it shows; the token and the distributor come
-// from the query mechanism, which also keeps the last good answer under the query's name.
+// One query per screen: a screen names what it shows; the token and the distributor come from
+// the query mechanism, which also keeps the last good answer under the query's name.
 
-// Takes the request the distributor store started as the grants arrived, when it fits.
-export const useHomeQuery = () => useApiQuery(getHome, [], keptQueries.home);
+// Takes the request the distributor store started ahead, when it fits.
+export const useHomeQuery = () => useScreenQuery(homeQuery);
 
-export const useOrderQuery = (orderId: string) =>
-  useApiQuery(
-    (token, distributorId) => distributorApi.getOrder(token, orderId, distributorId),
-    [orderId],
-    keptQueries.order(orderId),
-  );
+export const useOrderQuery = (orderId: string) => useScreenQuery(orderQuery(orderId), [orderId]);
 
-export const useStockQuery = () =>
-  useApiQuery(
-    (token, distributorId) => distributorApi.getStock(token, distributorId),
-    [],
-    keptQueries.stock,
-  );
+export const useStockQuery = () => useScreenQuery(stockQuery);
 
 export const useClaimsQuery = (status: ClaimsOptions['status']) =>
-  useApiQuery(
-    (token, distributorId) => distributorApi.getClaims(token, { distributorId, status }),
-    [status],
-    keptQueries.claims(status),
-  );
+  useScreenQuery(claimsQuery(status), [status]);
 
-export const useCreditRiskQuery = () =>
-  useApiQuery(
-    (token, distributorId) => distributorApi.getCreditRisk(token, distributorId),
-    [],
-    keptQueries.creditRisk,
-  );
+export const useCreditRiskQuery = () => useScreenQuery(creditRiskQuery);
 
-export const useScorecardQuery = () =>
-  useApiQuery(
-    (token, distributorId) => distributorApi.getScorecard(token, distributorId),
-    [],
-    keptQueries.scorecard,
-  );
+export const useScorecardQuery = () => useScreenQuery(scorecardQuery);

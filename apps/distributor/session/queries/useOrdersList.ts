@@ -2,10 +2,10 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { distributorApi } from '../../api/distributorApi';
 import type { OrderSummary, OrdersPage } from '../../api/records';
-import { useApiQuery, useDistributorCall, type QueryState } from '../useApiQuery';
+import { useDistributorCall, useScreenQuery, type QueryState } from '../useApiQuery';
 
-import { keptQueries } from './keptQueries';
 import { appendPage, cursorToRequest, listedOrders, type FurtherPages } from './orderPaging';
+import { ordersQuery } from './namedQueries';
 
 /** The first page's query, whose `refresh` drops the further pages before it loads again. */
 export type OrdersList = QueryState<OrdersPage> & {
@@ -17,11 +17,7 @@ export type OrdersList = QueryState<OrdersPage> & {
 
 /** The orders list: its first page, the pages loaded by cursor after it, and its refresh. */
 export function useOrdersList(): OrdersList {
-  const firstPageQuery = useApiQuery(
-    (token, distributorId) => distributorApi.getOrders(token, { distributorId }),
-    [],
-    keptQueries.orders,
-  );
+  const firstPageQuery = useScreenQuery(ordersQuery);
   const call = useDistributorCall();
   const firstPage = firstPageQuery.data;
   const [further, setFurther] = useState<FurtherPages | undefined>(undefined);
