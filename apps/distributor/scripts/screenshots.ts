@@ -6,50 +6,26 @@ import { join, resolve } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../e2e/support/backend';
+import {
+  DEMO_PHONES,
+  forgetKeptData,
+  serverOutOfReach,
+  setLanguage,
+  settled,
+  signIn,
+  UI_TIMEOUT,
+  type AppLanguage,
+} from '../e2e/support/pageSteps';
 import { startStack, stopStack, type Stack } from '../e2e/support/stack';
 
 const OUT_DIR = resolve(__dirname, '..', 'screenshots');
-const UI_TIMEOUT = 30_000;
 const PHONE = { width: 360, height: 780 };
 const WIDE = { width: 1280, height: 800 };
-const LANGUAGES = ['np', 'en'] as const;
-type Lang = (typeof LANGUAGES)[number];
-
-const ONE_DISTRIBUTOR = '9841000001';
-const THREE_DISTRIBUTORS = '9851000002';
-const NO_DISTRIBUTOR = '9801000003';
-
-/** Waits until the marker (a test id, or a prefix ending in "-") shows and no spinner is left. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const marker = testId.endsWith('-') ? `[data-testid^="${testId}"]` : `[data-testid="${testId}"]`;
-  await page.locator(marker).first().waitFor({ timeout: UI_TIMEOUT });
-  await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('[data-testid="loading-view"], [role="progressbar"]')].some(
-        (node) => node.checkVisibility(),
-      ),
-    undefined,
-    { timeout: UI_TIMEOUT },
-  );
-  // Fonts and the last layout pass.
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(250);
-}
+const LANGUAGES = ['np', 'en'] as const satisfies readonly AppLanguage[];
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
   console.log(`screenshots/${name}.png`);
-}
-
-async function setLanguage(page: Page, lang: Lang): Promise<void> {
-  await page.evaluate((code) => window.localStorage.setItem('@distributor/language', code), lang);
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
 }
 
 async function newContext(stack: Stack, viewport = PHONE): Promise<BrowserContext> {
@@ -57,7 +33,7 @@ async function newContext(stack: Stack, viewport = PHONE): Promise<BrowserContex
 }
 
 /** Every screen that one distributor's user reaches, in one language. */
-async function signedInScreens(page: Page, origin: string, lang: Lang): Promise<void> {
+async function signedInScreens(page: Page, origin: string, lang: AppLanguage): Promise<void> {
   const at = (path: string) => page.goto(`${origin}${path}`);
   await at('/');
   await setLanguage(page, lang);
@@ -108,19 +84,15 @@ async function signedInScreens(page: Page, origin: string, lang: Lang): Promise<
   await page.keyboard.press('Escape');
 
   // The server out of reach: Home's kept data with its offline line, and a screen never loaded.
-  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  const server = await serverOutOfReach(page);
   await at('/');
   await settled(page, 'age-line');
   await shoot(page, `${lang}-360-home-offline`);
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) {
-      if (key.startsWith('@distributor/last-data')) window.localStorage.removeItem(key);
-    }
-  });
+  await forgetKeptData(page);
   await at('/stock');
   await settled(page, 'error-view');
   await shoot(page, `${lang}-360-stock-error`);
-  await page.unroute('**/api/**');
+  await server.reachable();
 }
 
 async function main(): Promise<void> {
@@ -139,7 +111,7 @@ async function main(): Promise<void> {
       await settled(widePage, 'login-phone');
       await shoot(widePage, `${lang}-1280-sign-in`);
     }
-    await signIn(widePage, ONE_DISTRIBUTOR);
+    await signIn(widePage, DEMO_PHONES.oneDistributor);
     await settled(widePage, 'home-hero');
     for (const lang of LANGUAGES) {
       await widePage.goto(origin);
@@ -160,14 +132,14 @@ async function main(): Promise<void> {
       await settled(page, 'login-phone');
       await shoot(page, `${lang}-360-sign-in`);
     }
-    await signIn(page, ONE_DISTRIBUTOR);
+    await signIn(page, DEMO_PHONES.oneDistributor);
     await settled(page, 'home-hero');
     for (const lang of LANGUAGES) await signedInScreens(page, origin, lang);
     await phone.close();
 
     for (const [phoneNumber, path, marker, name] of [
-      [THREE_DISTRIBUTORS, /\/choose-distributor$/, 'choose-', 'chooser'],
-      [NO_DISTRIBUTOR, /\/no-access$/, 'no-access-retry', 'no-access'],
+      [DEMO_PHONES.threeDistributors, /\/choose-distributor$/, 'choose-', 'chooser'],
+      [DEMO_PHONES.noDistributor, /\/no-access$/, 'no-access-retry', 'no-access'],
     ] as const) {
       const context = await newContext(stack);
       const other = await context.newPage();
