@@ -381,6 +381,39 @@ describe('layout beyond the phone widths', () => {
   });
 });
 
+test('under forced colours the chosen language keeps an edge, and the fields and the button theirs', async () => {
+  const context = await system.browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 360, height: PHONE_HEIGHT },
+    forcedColors: 'active',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(system.site.origin);
+    await settled(page, 'login-phone');
+    const [chosen, other, phone, password, submit] = await page.evaluate(() =>
+      [
+        '[role="radio"][aria-checked="true"]',
+        '[role="radio"][aria-checked="false"]',
+        '[data-testid="login-phone"]',
+        '[data-testid="login-password"]',
+        '[data-testid="login-submit"]',
+      ].map((selector) => {
+        const node = document.querySelector(selector);
+        return node ? parseFloat(getComputedStyle(node).borderTopWidth) : -1;
+      }),
+    );
+    const edges = { chosen, other, phone, password, submit };
+    assert.ok((chosen ?? 0) > 0 && other === 0, JSON.stringify(edges));
+    assert.ok(
+      [phone, password, submit].every((edge) => (edge ?? 0) > 0),
+      JSON.stringify(edges),
+    );
+  } finally {
+    await context.close();
+  }
+});
+
 test('sign-in: the card stands below the hero and the form is a comfortable column at 1280', async () => {
   const context = await system.browser.newContext({
     ignoreHTTPSErrors: true,
