@@ -31,7 +31,12 @@ export function ErrorView({ message, onRetry, lead, focusRetry = false }: ErrorV
   }, [focusRetry]);
   return (
     <View style={recoveryStyles.centred} testID="error-view">
-      <View role="alert" style={styles.texts}>
+      <View
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        style={styles.texts}
+        testID="error-alert"
+      >
         {lead === undefined ? null : (
           <Text style={styles.lead} testID="error-lead">
             {lead}

@@ -43,6 +43,7 @@ export function AgeLine({ query, flush = false, headerRefresh = false }: AgeLine
       <View
         role="status"
         aria-live="polite"
+        accessibilityLiveRegion="polite"
         style={[styles.banner, failed && styles.failed]}
         testID="age-line"
       >
