@@ -9,7 +9,7 @@ import { palette } from '../theme/tokens';
  */
 export function FrostedFill({ borderRadius }: { borderRadius: number }) {
   return (
-    <View style={[styles.fill, { borderRadius }]} testID="frosted-fill">
+    <View style={[styles.fill, { borderRadius }]}>
       <BackdropBlur underlay={palette.backdropBase} />
       <View style={[StyleSheet.absoluteFill, styles.surface]} />
     </View>

@@ -2,7 +2,7 @@ import type { BackdropBlurProps } from './types';
 
 /** A plain element: react-native-web's style types have no `backdropFilter`. */
 export function BackdropBlur(_props: BackdropBlurProps) {
-  return <div aria-hidden style={BLUR} data-testid="backdrop-blur" />;
+  return <div aria-hidden style={BLUR} />;
 }
 
 const BLUR = {
