@@ -7,6 +7,7 @@ import { useAuth } from '../session/AuthProvider';
 import { useArrivalFocus } from '../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useDistributor } from '../session/DistributorProvider';
+import { forcedColoursEdge } from '../theme/compositions';
 import { palette, radius, spacing } from '../theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '../components/ScreenErrorBoundary';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
-  primary: { backgroundColor: palette.teal },
+  primary: { backgroundColor: palette.teal, ...forcedColoursEdge },
   disabled: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '600' },
   primaryLabel: { color: palette.onBrand },

@@ -4,11 +4,11 @@ import { BackControl } from '../components/BackControl';
 import { AgeLine } from '../components/freshness/AgeLine';
 import { HeroBand } from '../components/HeroBand';
 import { QueryView } from '../components/QueryView';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { ClaimsFiguresCard } from '../components/scorecard/ClaimsFiguresCard';
 import { MonthList } from '../components/scorecard/MonthList';
 import { SalesChart } from '../components/scorecard/SalesChart';
 import { useT } from '../i18n/LanguageProvider';
-import { useArrivalFocus } from '../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../navigation/useDocumentTitle';
 import { useDistributor } from '../session/DistributorProvider';
 import { useScorecardQuery } from '../session/queries/screenQueries';
@@ -21,7 +21,7 @@ export default function ScorecardScreen() {
   const { active } = useDistributor();
   const query = useScorecardQuery();
   useDocumentTitle(t('scorecard.title'));
-  const headingRef = useArrivalFocus();
+  const heading = useScreenHeading();
 
   const hero = (
     <HeroBand
@@ -29,7 +29,7 @@ export default function ScorecardScreen() {
       title={active?.distributorName ?? ''}
       subtitle={t('scorecard.title')}
       testID="scorecard-hero"
-      headingRef={headingRef}
+      headingRef={heading.ref}
     />
   );
 
@@ -37,7 +37,7 @@ export default function ScorecardScreen() {
     <View role="main" style={styles.screen}>
       {/* The hero scrolls with the figures; until they arrive it stands alone, keeping the way back. */}
       {query.data === undefined ? hero : null}
-      <QueryView query={query}>
+      <QueryView query={query} failureLead={t('failed.scorecard')} heading={heading}>
         {(scorecard) =>
           scorecard === undefined ? null : (
             <ScrollView contentContainerStyle={styles.content} testID="scorecard-scroll">

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, radius, spacing } from '../theme/tokens';
 import { pressedStyle } from '../theme/pressedStyle';
 
+import { STRIPE_ROOM, StatusStripe } from './StatusStripe';
+
 type AlertBannerProps = {
   icon: string;
   title: string;
@@ -35,10 +37,7 @@ export function AlertBanner({
       style={({ pressed }) => [styles.banner, pressed && pressedStyle]}
       testID={testID}
     >
-      <View
-        style={[styles.stripe, { backgroundColor: stripeColor(tone) }]}
-        testID={`${testID}-stripe`}
-      />
+      <StatusStripe color={stripeColor(tone)} testID={`${testID}-stripe`} />
       <Text style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
         {icon}
       </Text>
@@ -53,21 +52,16 @@ export function AlertBanner({
   );
 }
 
-const STRIPE_WIDTH = 4;
-
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: spacing.md,
     padding: spacing.base,
-    paddingLeft: spacing.base + STRIPE_WIDTH,
+    paddingLeft: STRIPE_ROOM,
     borderRadius: radius.card,
-    // Clips the stripe to the rounded corners.
-    overflow: 'hidden',
     backgroundColor: palette.surfaceStrong,
   },
-  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: STRIPE_WIDTH },
   icon: { flexShrink: 0, marginRight: spacing.md, fontSize: 22 },
   // minWidth 0 lets long texts wrap instead of pushing the chevron out.
   texts: { flex: 1, minWidth: 0 },

@@ -9,7 +9,7 @@ import { MIN_TOUCH_TARGET } from './touchTarget';
 // Not a catalogue text: like the language toggle's label, it is the same in both languages.
 const BACK_LABEL = 'पछाडि / Back';
 // The glyph's square is the touch area, so it is a full touch target on the web too.
-export const BACK_CONTROL_SIZE = MIN_TOUCH_TARGET;
+const BACK_CONTROL_SIZE = MIN_TOUCH_TARGET;
 
 /**
  * The "‹" of stack screens above the tabs: one step back in the stack, or to the tabs when the

@@ -56,4 +56,23 @@ describe('ErrorView', () => {
     await render(<ErrorView message="Request failed." onRetry={() => {}} />);
     expect(screen.getByText('Request failed.')).toHaveStyle({ color: '#D32F2F' });
   });
+
+  it("leads with the app's own line, and tells screen readers at once", async () => {
+    await render(
+      <ErrorView
+        message="Could not reach the server."
+        lead="Could not load the stock."
+        onRetry={() => {}}
+      />,
+    );
+    const alert = screen.getByTestId('error-alert');
+    // An alert on the web, an assertive live region on Android.
+    expect(alert.props).toMatchObject({ role: 'alert', accessibilityLiveRegion: 'assertive' });
+    expect(alert).toHaveTextContent('Could not load the stock.Could not reach the server.', {
+      exact: true,
+    });
+    // The request layer's texts are English whatever the app's language.
+    expect(screen.getByTestId('error-message').props.lang).toBe('en');
+    expect(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' })).toBeOnTheScreen();
+  });
 });

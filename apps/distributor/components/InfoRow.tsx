@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tabularFigures } from '../theme/compositions';
 import { palette, spacing } from '../theme/tokens';
 
 /** "field": a profile or figure line; "total" and "grandTotal": the lines of an order's totals. */
@@ -10,15 +11,15 @@ type InfoRowProps = { label: string; value: string; tone?: InfoRowTone; testID?:
 /** A label on the left and its value on the right. */
 export function InfoRow({ label, value, tone = 'field', testID }: InfoRowProps) {
   const styles = TONES[tone];
-  // A field's value is cut first when space runs out; amounts are never cut.
-  const oneLine = tone === 'field';
+  // A field's value gives up width first, taking a second line before it is cut; amounts are never cut.
+  const field = tone === 'field';
   return (
     <View style={[shared.row, styles.row]} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text
         style={styles.value}
-        numberOfLines={oneLine ? 1 : undefined}
-        ellipsizeMode={oneLine ? 'tail' : undefined}
+        numberOfLines={field ? FIELD_LINES : undefined}
+        ellipsizeMode={field ? 'tail' : undefined}
         testID={testID && `${testID}-value`}
       >
         {value}
@@ -27,10 +28,13 @@ export function InfoRow({ label, value, tone = 'field', testID }: InfoRowProps) 
   );
 }
 
+const FIELD_LINES = 2;
+
 const shared = StyleSheet.create({
+  // Label and value share their first line's baseline, also where their sizes differ.
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'baseline',
     justifyContent: 'space-between',
     gap: spacing.md,
   },
@@ -48,16 +52,17 @@ const TONES = {
       fontWeight: '600',
       color: palette.text,
       textAlign: 'right',
+      ...tabularFigures,
     },
   }),
   total: StyleSheet.create({
     row: {},
     label: totalLabel,
-    value: { fontSize: 14, color: palette.text },
+    value: { fontSize: 14, color: palette.text, ...tabularFigures },
   }),
   grandTotal: StyleSheet.create({
     row: {},
     label: { ...totalLabel, fontSize: 16, fontWeight: '700', color: palette.text },
-    value: { fontSize: 18, fontWeight: '800', color: palette.teal },
+    value: { fontSize: 18, fontWeight: '800', color: palette.teal, ...tabularFigures },
   }),
 } satisfies Record<InfoRowTone, object>;

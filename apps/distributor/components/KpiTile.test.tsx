@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { KpiTile } from './KpiTile';
 
@@ -16,12 +16,12 @@ describe('KpiTile', () => {
     expect(screen.getByTestId('kpi-tile-value')).toHaveStyle({ color });
   });
 
-  it('shows icon, value and label and reads as one unit', async () => {
+  it('reads the label first, then the figure, as one unit', async () => {
     await render(<KpiTile icon="📦" value="१,२३४" label="Orders" testID="orders-tile" />);
     const tile = screen.getByTestId('orders-tile');
 
-    expect(tile).toHaveTextContent('📦१,२३४Orders');
-    expect(tile).toHaveAccessibleName('१,२३४, Orders');
+    expect(tile).toHaveTextContent('📦Orders१,२३४');
+    expect(tile).toHaveAccessibleName('Orders, १,२३४');
   });
 
   it('keeps the icon from assistive technology and says a repeated label once', async () => {
@@ -32,16 +32,19 @@ describe('KpiTile', () => {
     expect(screen.getByTestId('kpi-tile')).toHaveAccessibleName('Scorecard');
   });
 
-  it('keeps the figure on one line, shrinking it in a narrow tile', async () => {
-    await render(<KpiTile icon="📦" value="रु 12,34,56,789.00" label="Stock" />);
+  it('lets an amount break after "रु" only, at the size it is given', async () => {
+    await render(<KpiTile icon="📦" value="रु 12,34,567.50" label="Stock" valueFontSize={14} />);
     const value = screen.getByTestId('kpi-tile-value');
-    expect(value.props.numberOfLines).toBe(1);
-    expect(value).toHaveStyle({ fontSize: 19 });
 
-    await fireEvent(screen.getByTestId('kpi-tile'), 'layout', {
-      nativeEvent: { layout: { width: 134, height: 112, x: 0, y: 0 } },
-    });
+    expect(value).toHaveStyle({ fontSize: 14 });
+    expect(value.props.numberOfLines).toBeUndefined();
+    // The prefix and its space stand free; the number is one run of its own.
+    expect(value.props.children[0]).toBe('रु ');
+    expect(screen.getByText('12,34,567.50')).toBeTruthy();
+  });
 
-    expect(value).toHaveStyle({ fontSize: 11 });
+  it('draws a figure with spaces as one unbreakable run', async () => {
+    await render(<KpiTile icon="🏆" value="Top 10" label="Rank" />);
+    expect(screen.getByText('Top\u00A010')).toBeTruthy();
   });
 });

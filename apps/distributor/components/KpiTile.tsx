@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { tabularFigures } from '../theme/compositions';
 import { isPaletteToken, palette, radius, spacing } from '../theme/tokens';
 
-import { fitFontSize } from './fitFontSize';
+import { NoWrap } from './NoWrap';
 
-const VALUE_FONT_SIZE = 19;
-const LEAST_VALUE_FONT_SIZE = 11;
+export const KPI_LABEL_FONT_SIZE = 13;
+export const KPI_VALUE_FONT_SIZE = 19;
+const CURRENCY = 'रु ';
 
 type KpiTileProps = {
   icon: string;
@@ -15,47 +16,53 @@ type KpiTileProps = {
   label: string;
   /** "neutral", or the palette token that colours the value. */
   tone?: string;
+  /** The grid's one size for all its figures. */
+  valueFontSize?: number;
   testID?: string;
 };
 
-/** One key figure; shares its row's width equally with the other tiles. */
+/**
+ * One key figure; shares its row's width equally with the other tiles. An amount that does not
+ * fit its line breaks after "रु", never inside the number.
+ */
 export function KpiTile({
   icon,
   value,
   label,
   tone = 'neutral',
+  valueFontSize = KPI_VALUE_FONT_SIZE,
   testID = 'kpi-tile',
 }: KpiTileProps) {
   // "neutral" and names outside the palette both draw the value in the primary text colour.
   const valueColor = isPaletteToken(tone) ? palette[tone] : palette.text;
-  // The figure stays on one line: on a narrow tile it shrinks rather than break inside a number.
-  const [valueWidth, setValueWidth] = useState(0);
-  const fontSize = fitFontSize(value.length, valueWidth, VALUE_FONT_SIZE, LEAST_VALUE_FONT_SIZE);
-  const onTileLayout = (event: LayoutChangeEvent) =>
-    setValueWidth(event.nativeEvent.layout.width - 2 * spacing.base);
+  const hasCurrency = value.startsWith(CURRENCY);
+  const figure = hasCurrency ? value.slice(CURRENCY.length) : value;
   return (
     <View
       accessible
-      accessibilityLabel={label === value ? value : `${value}, ${label}`}
+      role="group"
+      // What the figure is, then the figure; a label that repeats the value is said once.
+      accessibilityLabel={label === value ? value : `${label}, ${value}`}
       style={styles.cell}
-      onLayout={onTileLayout}
       testID={testID}
     >
       <View style={styles.tile}>
         <Text style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
           {icon}
         </Text>
-        <Text
-          style={[styles.value, { color: valueColor, fontSize }]}
-          numberOfLines={1}
-          testID={`${testID}-value`}
-        >
-          {value}
-        </Text>
-        {/* A label that repeats the value is said once. */}
-        <Text style={styles.label} aria-hidden={label === value}>
-          {label}
-        </Text>
+        {/* Read label first, drawn under the figure. */}
+        <View style={styles.texts}>
+          <Text aria-hidden={label === value} style={styles.label}>
+            {label}
+          </Text>
+          <Text
+            style={[styles.value, { color: valueColor, fontSize: valueFontSize }]}
+            testID={`${testID}-value`}
+          >
+            {hasCurrency ? CURRENCY : null}
+            <NoWrap>{figure}</NoWrap>
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -69,11 +76,13 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 112,
     justifyContent: 'space-between',
+    gap: spacing.sm,
     padding: spacing.base,
     borderRadius: radius.card,
     backgroundColor: palette.surfaceStrong,
   },
   icon: { fontSize: 20 },
-  value: { fontWeight: '800' },
-  label: { color: palette.textSecondary, fontSize: 12 },
+  texts: { flexDirection: 'column-reverse', gap: spacing.xs },
+  value: { fontWeight: '800', ...tabularFigures },
+  label: { color: palette.textSecondary, fontSize: KPI_LABEL_FONT_SIZE },
 });

@@ -5,7 +5,8 @@ import { palette, spacing } from '../theme/tokens';
 
 type ListHeaderProps = {
   title: string;
-  note?: string;
+  /** A text, or the runs of one inside the note's `Text`. */
+  note?: ReactNode;
   /** Placed under the note, e.g. filter chips. */
   children?: ReactNode;
   /** Placed at the title's end, e.g. a refresh control. */

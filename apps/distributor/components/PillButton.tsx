@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
+import { forcedColoursEdge } from '../theme/compositions';
 import { palette, radius, spacing } from '../theme/tokens';
 
 type PillTone = 'brand' | 'danger';
@@ -46,7 +47,11 @@ const TONES = {
     label: { color: palette.teal },
   }),
   danger: StyleSheet.create({
-    button: { backgroundColor: palette.dangerSoft, paddingVertical: spacing.base },
+    button: {
+      backgroundColor: palette.dangerSoft,
+      paddingVertical: spacing.base,
+      ...forcedColoursEdge,
+    },
     label: { fontSize: 16, color: palette.danger },
   }),
 } satisfies Record<PillTone, unknown>;

@@ -19,6 +19,7 @@ async function renderList(regionLabel?: string) {
   await renderWithStores(
     <QueryListView
       query={LOADED}
+      failureLead="Could not load the list."
       rows={LOADED.data ?? []}
       emptyText="Nothing yet."
       keyExtractor={(row) => row}

@@ -11,18 +11,21 @@ import { EmptyView } from './EmptyView';
 import { AgeLine } from './freshness/AgeLine';
 import { LIST_WINDOW } from './listWindow';
 import { QueryView } from './QueryView';
+import type { ScreenHeading } from './useScreenHeading';
 
 type OwnListProps = 'data' | 'ListEmptyComponent' | 'refreshControl';
 
 type QueryListViewProps<T> = Omit<FlatListProps<T>, OwnListProps> & {
   query: QueryState<unknown>;
-  /** Above the display rule, so it stays through the spinner and the error view. */
+  /** The screen's title block, above the display rule: it stays through the spinner and the error view. */
   fixedHeader?: ReactNode;
-  /** Above the list, once the content shows. */
-  header?: ReactNode;
+  /** The error view's first line: what could not be loaded. */
+  failureLead: string;
+  /** The heading in the fixed header, which takes the focus from a pressed Retry. */
+  heading?: ScreenHeading;
   rows: readonly T[];
   emptyText: string;
-  /** Pull-to-refresh calls the query's `refresh`. */
+  /** Pull-to-refresh calls the query's `refresh`; the header then carries a Refresh on the web. */
   refreshable?: boolean;
   /** Room after the last row; the floating tab bar's by default. */
   bottomClearance?: number;
@@ -37,7 +40,8 @@ type QueryListViewProps<T> = Omit<FlatListProps<T>, OwnListProps> & {
 export function QueryListView<T>({
   query,
   fixedHeader,
-  header,
+  failureLead,
+  heading,
   rows,
   emptyText,
   refreshable = false,
@@ -60,11 +64,10 @@ export function QueryListView<T>({
   return (
     <View role="main" style={[styles.screen, { paddingTop: insets.top + spacing.base }]}>
       {fixedHeader}
-      <QueryView query={query}>
+      <QueryView query={query} failureLead={failureLead} heading={heading}>
         {() => (
           <>
-            {header}
-            <AgeLine query={query} />
+            <AgeLine query={query} headerRefresh={refreshable} />
             <FlatList
               {...LIST_WINDOW}
               {...region}

@@ -2,11 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
+import { focusControl } from '../platform/focusControl';
 import { useApiQuery, type QueryState } from '../session/useApiQuery';
 import { deferred } from '../test-support/deferred';
 import { renderWithStores } from '../test-support/renderWithStores';
 
 import { QueryView } from './QueryView';
+
+jest.mock('../platform/focusControl', () => ({
+  focusControl: { moveTo: jest.fn(), holds: () => false },
+}));
 
 function query(state: Partial<QueryState<string>>): QueryState<string> {
   return {
@@ -77,5 +82,37 @@ describe('QueryView', () => {
     await fireEvent.press(screen.getByTestId('error-retry'));
     expect(shown()).toBe('content "orders"');
     expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('after Retry the focus waits on the heading, and goes to the new Retry when the load fails again', async () => {
+    const moveTo = jest.mocked(focusControl.moveTo);
+    const heading = { ref: () => {}, focus: jest.fn() };
+    const again = deferred<string>();
+    const fetcher = jest
+      .fn<Promise<string>, [string, string]>()
+      .mockRejectedValueOnce(new ApiError('Server busy.', 503))
+      .mockReturnValueOnce(again.promise);
+    function LiveScreen() {
+      return (
+        <QueryView query={useApiQuery(fetcher)} heading={heading} failureLead="Could not load.">
+          {(data) => <Text testID="content">{data ?? 'no data'}</Text>}
+        </QueryView>
+      );
+    }
+    await renderWithStores(<LiveScreen />);
+    await screen.findByTestId('error-view');
+    // The first failure takes no focus: the screen's arrival already put it on the heading.
+    expect(moveTo).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(heading.focus).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('spinner');
+
+    again.reject(new ApiError('Still busy.', 503));
+    await screen.findByTestId('error-retry');
+    expect(moveTo).toHaveBeenCalledTimes(1);
+    expect(moveTo).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'error-retry' }) }),
+    );
   });
 });

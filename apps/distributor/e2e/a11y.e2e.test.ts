@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { axeFindings, summary, unexpected, type ContrastPair } from './support/axe';
 import { DEMO_PASSWORD } from './support/backend';
+import { settled } from './support/pageSteps';
 import type { StaticServer } from './support/staticServer';
 import { startStack, stopStack, type Stack } from './support/stack';
 
@@ -43,20 +44,6 @@ after(() => stopStack(system ?? {}));
 
 function newPhoneContext(): Promise<BrowserContext> {
   return browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE_VIEWPORT });
-}
-
-/** Waits until the screen's marker (a test id, or a prefix ending in "-") shows and no spinner is left. */
-async function settled(page: Page, testId: string) {
-  const marker = testId.endsWith('-') ? `[data-testid^="${testId}"]` : `[data-testid="${testId}"]`;
-  await page.locator(marker).first().waitFor({ timeout: UI_TIMEOUT });
-  await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('[data-testid="loading-view"], [role="progressbar"]')].some(
-        (node) => node.checkVisibility(),
-      ),
-    undefined,
-    { timeout: UI_TIMEOUT },
-  );
 }
 
 async function switchLanguage(page: Page, lang: string) {

@@ -137,19 +137,18 @@ test('Home, loaded once, starts with its saved data and age when the server cann
   await context.route(`${backend.origin}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await page.getByTestId('age-line').waitFor({ timeout: UI_TIMEOUT });
+  // In the user's words, without the request layer's text or the server's address.
   assert.match(
     (await page.getByTestId('age-line-time').textContent()) ?? '',
-    /^Saved data from \d\d:\d\d$/,
-  );
-  assert.match(
-    (await page.getByTestId('age-line-reason').textContent()) ?? '',
-    /^Could not refresh: /,
+    /^Showing data from \d\d:\d\d\. Could not refresh\.$/,
   );
   assert.equal(await page.getByTestId('home-kpi-credit-value').textContent(), credit);
   assert.equal(await page.getByTestId('error-view').count(), 0);
 
   await context.unroute(`${backend.origin}/**`);
-  await page.getByTestId('age-line-retry').click();
+  // On the web the header's Refresh is the one way to retry.
+  assert.equal(await page.getByTestId('age-line-retry').count(), 0);
+  await page.getByTestId('refresh-button').click();
   await page.getByTestId('age-line').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   assert.equal(await page.getByTestId('home-kpi-credit-value').textContent(), credit);
 

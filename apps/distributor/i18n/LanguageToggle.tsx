@@ -18,6 +18,10 @@ type LanguageToggleProps = {
 const GROUP_LABEL = 'नेपाली / Language';
 const TOUCH_SLOP = 8;
 const LANGUAGE_CODES = LANGUAGE_OPTIONS.map((option) => option.lang);
+// Each chip's label is in its own language, whatever the page's: react-native-web writes `lang`
+// on the element (a spread: the toolkit's text props do not name it), phones ignore it.
+const OWN_LANGUAGE = { en: { lang: 'en' }, np: { lang: 'ne' } } as const;
+const SELECTED_EDGE = 2;
 
 const TONES = {
   brand: {
@@ -60,11 +64,16 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
             onPress={() => setLang(option.lang)}
             style={({ pressed }) => [
               styles.chip,
-              selected && { backgroundColor: colours.selectedFill },
+              // The edge, in the fill's colour, is what forced colours keep of the mark.
+              selected && [
+                styles.selectedChip,
+                { backgroundColor: colours.selectedFill, borderColor: colours.selectedFill },
+              ],
               pressed && pressedStyle,
             ]}
           >
             <Text
+              {...OWN_LANGUAGE[option.lang]}
               style={[styles.label, { color: selected ? colours.selectedLabel : colours.label }]}
             >
               {option.label}
@@ -91,6 +100,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
     borderRadius: radius.full,
+  },
+  selectedChip: {
+    borderWidth: SELECTED_EDGE,
+    paddingHorizontal: spacing.base - SELECTED_EDGE,
+    paddingVertical: spacing.sm - SELECTED_EDGE,
   },
   label: { ...systemFont, fontSize: 14, fontWeight: '700' },
 });

@@ -17,12 +17,13 @@ const GROUP_SIZES: Record<string, number> = {
   claims: 14,
   scorecard: 6,
 };
-// Groups added for switching distributor, kept data, sharing and recovery, beside the original 112 keys.
+// Groups added for switching distributor, kept data, sharing, recovery and failed loads, beside the original 112 keys.
 const ADDED_GROUP_SIZES: Record<string, number> = {
   switch: 3,
-  freshness: 4,
+  freshness: 3,
   share: 4,
   recovery: 6,
+  failed: 7,
 };
 
 const keys = Object.keys(en) as CatalogueKey[];
@@ -73,7 +74,7 @@ describe('catalogue keys', () => {
     );
     expect(differing).toEqual([]);
     expect(new Set(keys.flatMap((key) => placeholderNames(en[key])))).toEqual(
-      new Set(['name', 'count', 'amount', 'date', 'days', 'ref', 'time', 'reason', 'code']),
+      new Set(['name', 'count', 'amount', 'date', 'days', 'ref', 'time', 'code']),
     );
   });
 

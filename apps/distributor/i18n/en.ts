@@ -120,8 +120,7 @@ export const en = {
   'switch.current': 'Current',
   'switch.keepCurrent': 'Keep {name}',
   'freshness.saved': 'Saved data from {time}',
-  'freshness.updated': 'Last updated {time}',
-  'freshness.failed': 'Could not refresh: {reason}',
+  'freshness.failed': 'Showing data from {time}. Could not refresh.',
   'freshness.refresh': 'Refresh',
   'share.action': 'Share',
   'share.order': 'Order {code}',
@@ -133,6 +132,13 @@ export const en = {
   'recovery.openAccount': 'Open account',
   'recovery.notFound': 'This page does not exist.',
   'recovery.goHome': 'Go to the home screen',
+  'failed.home': 'Could not load the dashboard.',
+  'failed.orders': 'Could not load the orders.',
+  'failed.order': 'Could not load this order.',
+  'failed.stock': 'Could not load the stock.',
+  'failed.claims': 'Could not load the scheme claims.',
+  'failed.creditRisk': 'Could not load the outlets over their credit limit.',
+  'failed.scorecard': 'Could not load the scorecard.',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

@@ -89,3 +89,9 @@ export interface FocusControl {
   /** Whether the element has the focus now; false where the platform cannot tell. */
   holds(target: HostInstance): boolean;
 }
+
+/**
+ * Fills its parent with a blur of what lies behind it, over which a translucent fill stays
+ * legible; where the platform has no blur it fills with the opaque `underlay` instead.
+ */
+export type BackdropBlurProps = { underlay: string };

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { cardShadow, palette, radius } from './tokens';
 
@@ -8,3 +8,12 @@ export const cardSurface: ViewStyle = {
   borderRadius: radius.card,
   ...cardShadow,
 };
+
+/**
+ * An edge that only forced colours show: there the browser paints every border in the text
+ * colour and drops fills, so fields and filled buttons would lose their outline without it.
+ */
+export const forcedColoursEdge: ViewStyle = { borderWidth: 1, borderColor: 'transparent' };
+
+/** Digits of one width, so that figures in a column line up. */
+export const tabularFigures: TextStyle = { fontVariant: ['tabular-nums'] };

@@ -22,11 +22,12 @@ import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { LinearGradient } from '../../platform/LinearGradient';
 import { useAuth } from '../../session/AuthProvider';
 import { loginErrorKey } from '../../session/loginFailure';
-import { cardSurface } from '../../theme/compositions';
+import { cardSurface, forcedColoursEdge } from '../../theme/compositions';
 import { palette, radius, spacing, systemFont } from '../../theme/tokens';
 
 const HERO_COLOURS = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 const BUTTON_COLOURS = [palette.teal, palette.tealLight] as const;
+const FORM_MAX_WIDTH = 440;
 
 export { ScreenErrorBoundary as ErrorBoundary } from '../../components/ScreenErrorBoundary';
 
@@ -87,62 +88,64 @@ export default function LoginScreen() {
           <LanguageToggle style={styles.toggle} />
         </LinearGradient>
 
-        <View style={styles.card}>
-          <Text style={styles.label}>{t('login.phoneLabel')}</Text>
-          <TextInput
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={t('login.phonePlaceholder')}
-            placeholderTextColor={palette.textDisabled}
-            keyboardType="phone-pad"
-            autoCapitalize="none"
-            autoComplete="tel"
-            autoFocus
-            accessibilityLabel={t('login.phoneLabel')}
-            style={styles.input}
-            testID="login-phone"
-          />
-          <Text style={styles.label}>{t('login.passwordLabel')}</Text>
-          <TextInput
-            value={password}
-            onChangeText={setPassword}
-            placeholder={t('login.passwordPlaceholder')}
-            placeholderTextColor={palette.textDisabled}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-            accessibilityLabel={t('login.passwordLabel')}
-            onSubmitEditing={enabled ? handleSignIn : undefined}
-            style={styles.input}
-            testID="login-password"
-          />
-          {errorLine ? (
-            <Text style={styles.error} role="alert" testID="login-error">
-              {errorLine}
-            </Text>
-          ) : null}
-          <Pressable
-            onPress={handleSignIn}
-            disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel={t('login.signIn')}
-            aria-disabled={!enabled}
-            aria-busy={busy}
-            style={({ pressed }) => [
-              styles.button,
-              !enabled && styles.disabled,
-              pressed && pressedStyle,
-            ]}
-            testID="login-submit"
-          >
-            <LinearGradient colors={BUTTON_COLOURS} style={styles.buttonFill}>
-              {busy ? (
-                <ActivityIndicator color={palette.onBrand} />
-              ) : (
-                <Text style={styles.buttonLabel}>{t('login.signIn')}</Text>
-              )}
-            </LinearGradient>
-          </Pressable>
+        <View style={styles.formColumn}>
+          <View style={styles.card}>
+            <Text style={styles.label}>{t('login.phoneLabel')}</Text>
+            <TextInput
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={t('login.phonePlaceholder')}
+              placeholderTextColor={palette.textDisabled}
+              keyboardType="phone-pad"
+              autoCapitalize="none"
+              autoComplete="tel"
+              autoFocus
+              accessibilityLabel={t('login.phoneLabel')}
+              style={styles.input}
+              testID="login-phone"
+            />
+            <Text style={styles.label}>{t('login.passwordLabel')}</Text>
+            <TextInput
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('login.passwordPlaceholder')}
+              placeholderTextColor={palette.textDisabled}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              accessibilityLabel={t('login.passwordLabel')}
+              onSubmitEditing={enabled ? handleSignIn : undefined}
+              style={styles.input}
+              testID="login-password"
+            />
+            {errorLine ? (
+              <Text style={styles.error} role="alert" testID="login-error">
+                {errorLine}
+              </Text>
+            ) : null}
+            <Pressable
+              onPress={handleSignIn}
+              disabled={!enabled}
+              accessibilityRole="button"
+              accessibilityLabel={t('login.signIn')}
+              aria-disabled={!enabled}
+              aria-busy={busy}
+              style={({ pressed }) => [
+                styles.button,
+                !enabled && styles.disabled,
+                pressed && pressedStyle,
+              ]}
+              testID="login-submit"
+            >
+              <LinearGradient colors={BUTTON_COLOURS} style={styles.buttonFill}>
+                {busy ? (
+                  <ActivityIndicator color={palette.onBrand} />
+                ) : (
+                  <Text style={styles.buttonLabel}>{t('login.signIn')}</Text>
+                )}
+              </LinearGradient>
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xxl },
   hero: {
     paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xxxl + spacing.xl,
+    paddingBottom: spacing.xxl,
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,
     alignItems: 'center',
@@ -175,9 +178,13 @@ const styles = StyleSheet.create({
     opacity: 0.92,
   },
   toggle: { marginTop: spacing.lg },
+  // Below the hero, not over it: the translucent card would show the hero's edge through it.
+  formColumn: { paddingHorizontal: spacing.lg, marginTop: spacing.xl },
+  // A ten-digit phone number needs no more; on a wide window the form stays a comfortable column.
   card: {
-    marginHorizontal: spacing.lg,
-    marginTop: -spacing.xxl,
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
     padding: spacing.xl,
     ...cardSurface,
   },
@@ -198,6 +205,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.text,
     marginBottom: spacing.base,
+    ...forcedColoursEdge,
   },
   error: {
     ...systemFont,
@@ -205,7 +213,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginBottom: spacing.md,
   },
-  button: { borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
+  button: {
+    borderRadius: radius.full,
+    overflow: 'hidden',
+    marginTop: spacing.sm,
+    ...forcedColoursEdge,
+  },
   disabled: { opacity: 0.5 },
   buttonFill: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: {

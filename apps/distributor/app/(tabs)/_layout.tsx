@@ -1,6 +1,8 @@
 import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { FrostedFill } from '../../components/FrostedFill';
+import { TabLabel } from '../../components/TabLabel';
 import { useT } from '../../i18n/LanguageProvider';
 import { TabButton } from '../../navigation/TabButton';
 import { TAB_TABLE } from '../../navigation/tabTable';
@@ -22,6 +24,7 @@ export default function TabsLayout() {
         tabBarInactiveTintColor: palette.textTertiary,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: styles.bar,
+        tabBarBackground: () => <FrostedFill borderRadius={radius.full} />,
       }}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       // The bar is the app's navigation landmark; the absolute bar keeps its place inside it.
@@ -38,8 +41,15 @@ export default function TabsLayout() {
           listeners={{ tabPress: () => loadTab(name) }}
           options={({ navigation }) => ({
             title: t(titleKey),
+            // A drawn label gives the bar no text to name the tab by.
+            tabBarAccessibilityLabel: t(titleKey),
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused }) => <TabIcon symbol={symbol} focused={focused} />,
+            tabBarLabel: ({ focused, color, children }) => (
+              <TabLabel focused={focused} color={color}>
+                {children}
+              </TabLabel>
+            ),
             tabBarButton: (props) => (
               <TabButton {...props} onSelect={() => navigation.navigate(name)} />
             ),
@@ -58,7 +68,8 @@ const styles = StyleSheet.create({
     bottom: spacing.lg,
     height: 64,
     borderRadius: radius.full,
-    backgroundColor: palette.surfaceStrong,
+    // The fill is the background's: the translucent surface over a blur.
+    backgroundColor: 'transparent',
     borderTopWidth: 0,
     ...cardShadow,
   },

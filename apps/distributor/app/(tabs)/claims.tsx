@@ -2,14 +2,15 @@ import { useState } from 'react';
 
 import { ClaimCard } from '../../components/claims/ClaimCard';
 import type { ClaimStatusFilter } from '../../components/claims/claimFilters';
-import { claimTotalsText } from '../../components/claims/claimTexts';
+import { claimTotalsRuns } from '../../components/claims/claimTexts';
 import { FilterChips } from '../../components/claims/FilterChips';
 import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
+import { useScreenHeading } from '../../components/useScreenHeading';
+import { Runs } from '../../components/Runs';
 import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
-import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useClaimsQuery } from '../../session/queries/screenQueries';
 
@@ -19,7 +20,7 @@ export default function ClaimsScreen() {
   const { t } = useT();
   const format = useFormat();
   useDocumentTitle(t('claims.title'));
-  const headingRef = useArrivalFocus();
+  const heading = useScreenHeading();
   const [status, setStatus] = useState<ClaimStatusFilter>(undefined);
   // Choosing the chip already selected sets the same value, so it starts no load.
   const query = useClaimsQuery(status);
@@ -28,11 +29,13 @@ export default function ClaimsScreen() {
   return (
     <QueryListView
       query={query}
-      header={
+      failureLead={t('failed.claims')}
+      heading={heading}
+      fixedHeader={
         <ListHeader
           title={t('claims.title')}
-          headingRef={headingRef}
-          note={data ? claimTotalsText(data.totals, t, format) : undefined}
+          headingRef={heading.ref}
+          note={data ? <Runs runs={claimTotalsRuns(data.totals, t, format)} /> : undefined}
           action={
             <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
           }

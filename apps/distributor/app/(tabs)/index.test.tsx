@@ -178,10 +178,9 @@ describe('HomeScreen loading', () => {
     expect(refreshControl().refreshing).toBe(false);
     expect(tileValue('credit')).toHaveTextContent('रु 12,34,567');
     expect(screen.queryByTestId('error-view')).toBeNull();
-    // One quiet line under the header says the figures are older than the attempt, and why.
-    expect(screen.getByTestId('age-line-time')).toHaveTextContent(/^Last updated \d\d:\d\d$/);
-    expect(screen.getByTestId('age-line-reason')).toHaveTextContent(
-      'Could not refresh: Server busy.',
+    // One quiet line under the header says the figures are older than the attempt.
+    expect(screen.getByTestId('age-line-time')).toHaveTextContent(
+      /^Showing data from \d\d:\d\d\. Could not refresh\.$/,
     );
 
     getHome.mockResolvedValue(summary({ orders: 2 }));

@@ -9,9 +9,9 @@ import { HomeAlerts } from '../../components/home/HomeAlerts';
 import { KpiGrid } from '../../components/home/KpiGrid';
 import { OpenOrdersButton } from '../../components/home/OpenOrdersButton';
 import { QueryView } from '../../components/QueryView';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { useT } from '../../i18n/LanguageProvider';
 import { TAB_BAR_CLEARANCE } from '../../navigation/tabTable';
-import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useAuth } from '../../session/AuthProvider';
 import { useDistributor } from '../../session/DistributorProvider';
@@ -26,14 +26,28 @@ export default function HomeScreen() {
   const { active } = useDistributor();
   const router = useRouter();
   useDocumentTitle(t('tabs.home'));
-  const headingRef = useArrivalFocus();
+  const heading = useScreenHeading();
   const query = useHomeQuery();
   const reload = () => void query.refresh();
   const open = (route: string) => router.push(route);
 
+  const hero = (
+    <HeroBand
+      title={t('home.greeting', { name: profile?.name ?? '' })}
+      subtitle={active?.distributorName}
+      action={
+        <RefreshButton refreshing={query.isLoading} onRefresh={reload} color={palette.onBrand} />
+      }
+      testID="home-hero"
+      headingRef={heading.ref}
+    />
+  );
+
   return (
     <View role="main" style={styles.screen}>
-      <QueryView query={query}>
+      {/* The hero scrolls with the figures; until they arrive it stands alone above the spinner or the failure. */}
+      {query.data === undefined ? hero : null}
+      <QueryView query={query} failureLead={t('failed.home')} heading={heading}>
         {(summary) =>
           summary === undefined ? null : (
             <ScrollView
@@ -41,20 +55,8 @@ export default function HomeScreen() {
               refreshControl={brandRefreshControl(query.isLoading, reload)}
               testID="home-scroll"
             >
-              <HeroBand
-                title={t('home.greeting', { name: profile?.name ?? '' })}
-                subtitle={active?.distributorName}
-                action={
-                  <RefreshButton
-                    refreshing={query.isLoading}
-                    onRefresh={reload}
-                    color={palette.onBrand}
-                  />
-                }
-                testID="home-hero"
-                headingRef={headingRef}
-              />
-              <AgeLine query={query} />
+              {hero}
+              <AgeLine query={query} headerRefresh />
               <View style={styles.body}>
                 <KpiGrid summary={summary} onOpenScorecard={() => open('/scorecard')} />
                 <HomeAlerts summary={summary} onOpen={open} />

@@ -8,10 +8,10 @@ import { ListHeader } from '../../components/ListHeader';
 import { ListGap } from '../../components/listWindow';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { useRovingFocus } from '../../components/useRovingFocus';
 import { useT } from '../../i18n/LanguageProvider';
 import { orderHref } from '../../navigation/orderRoute';
-import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { orderQuery } from '../../session/queries/namedQueries';
 import { useOrdersList } from '../../session/queries/useOrdersList';
@@ -31,7 +31,7 @@ export default function OrdersScreen() {
   const list = useOrdersList();
   const { loadMore, refresh } = list;
   useDocumentTitle(t('orders.title'));
-  const headingRef = useArrivalFocus();
+  const heading = useScreenHeading();
   // One tab stop for the whole list, so that Tab leaves it instead of walking every page in.
   const [focusStop, setFocusStop] = useState(0);
   const cardFocus = useRovingFocus({
@@ -59,11 +59,13 @@ export default function OrdersScreen() {
   return (
     <QueryListView
       query={list}
-      header={
+      failureLead={t('failed.orders')}
+      heading={heading}
+      fixedHeader={
         <ListHeader
           title={t('orders.title')}
           note={t('orders.note')}
-          headingRef={headingRef}
+          headingRef={heading.ref}
           action={
             <RefreshButton
               refreshing={list.isLoading}

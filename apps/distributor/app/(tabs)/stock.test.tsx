@@ -73,7 +73,9 @@ describe('StockScreen', () => {
       [
         'Wai Wai Noodles 75g',
         'WW-75',
+        'Book stock',
         '1250 pcs',
+        'Days of stock',
         '12 days',
         '30 days since last dispatch',
         'Last counted 2024-03-01',
@@ -84,7 +86,9 @@ describe('StockScreen', () => {
       SOAP,
       [
         'Lifebuoy Soap',
+        'Book stock',
         '40 pcs',
+        'Days of stock',
         'No demand history',
         'Never dispatched',
         'Never physically counted',
@@ -95,13 +99,15 @@ describe('StockScreen', () => {
       TEA,
       [
         'Tokla Tea 500g',
+        'Book stock',
         '0 pcs',
+        'Days of stock',
         '0 days',
         '60 days since last dispatch',
         'Never physically counted',
       ],
     ],
-  ])('the card of %s reads line by line', async (_, item, lines) => {
+  ])('the card of %s reads line by line, each figure after its label', async (_, item, lines) => {
     getStock.mockResolvedValue(STOCK);
     await renderInEnglish();
     const card = await screen.findByTestId(`stock-card-${item.productId}`);

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { RefreshButton } from '../../components/freshness/RefreshButton';
 import { ListHeader } from '../../components/ListHeader';
 import { QueryListView } from '../../components/QueryListView';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { StockCard } from '../../components/stock/StockCard';
 import { useT } from '../../i18n/LanguageProvider';
-import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useStockQuery } from '../../session/queries/screenQueries';
 import { spacing } from '../../theme/tokens';
@@ -16,15 +16,17 @@ export default function StockScreen() {
   const { t } = useT();
   const query = useStockQuery();
   useDocumentTitle(t('stock.title'));
-  const headingRef = useArrivalFocus();
+  const heading = useScreenHeading();
   return (
     <QueryListView
       query={query}
-      header={
+      failureLead={t('failed.stock')}
+      heading={heading}
+      fixedHeader={
         <ListHeader
           title={t('stock.title')}
           note={t('stock.note')}
-          headingRef={headingRef}
+          headingRef={heading.ref}
           action={
             <RefreshButton refreshing={query.isLoading} onRefresh={() => void query.refresh()} />
           }

@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '../../components/EmptyView';
-import { OrderDetailHeader } from '../../components/orders/OrderDetailHeader';
 import { OrderLinesCard } from '../../components/orders/OrderLinesCard';
 import { OrderTotalsCard } from '../../components/orders/OrderTotalsCard';
 import { OutletCard } from '../../components/orders/OutletCard';
 import { ShareOrderButton } from '../../components/orders/ShareOrderButton';
 import { AgeLine } from '../../components/freshness/AgeLine';
 import { QueryView } from '../../components/QueryView';
+import { StackHeader } from '../../components/StackHeader';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { useT } from '../../i18n/LanguageProvider';
-import { useArrivalFocus } from '../../navigation/useArrivalFocus';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';
 import { useOrderQuery } from '../../session/queries/screenQueries';
 import { orderIdFromParam } from '../../navigation/orderRoute';
@@ -27,8 +27,10 @@ export default function OrderDetailScreen() {
 
   const order = query.data?.order;
   useDocumentTitle(order?.orderCode ?? t('order.title'));
-  const headingRef = useArrivalFocus();
-  const header = <OrderDetailHeader title={order?.orderCode} headingRef={headingRef} />;
+  const heading = useScreenHeading();
+  const header = (
+    <StackHeader title={order?.orderCode} headingRef={heading.ref} titleTestID="order-title" />
+  );
 
   return (
     <View
@@ -40,7 +42,7 @@ export default function OrderDetailScreen() {
     >
       {/* The header scrolls with the order; until one arrives it stands alone, keeping the way back. */}
       {order ? null : <View style={styles.standaloneHeader}>{header}</View>}
-      <QueryView query={query}>
+      <QueryView query={query} failureLead={t('failed.order')} heading={heading}>
         {(data) => {
           if (data === undefined) return null;
           if (!data.order) return <EmptyView message={t('order.notFound')} />;

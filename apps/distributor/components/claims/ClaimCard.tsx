@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClaimItem } from '../../api/records';
 import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
-import { cardSurface } from '../../theme/compositions';
+import { cardSurface, tabularFigures } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
 import { freePiecesText, settlementText } from './claimTexts';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   scheme: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.text },
   store: { fontSize: 14, color: palette.textSecondary },
-  amount: { fontSize: 16, fontWeight: '700', color: palette.text },
+  amount: { fontSize: 16, fontWeight: '700', color: palette.text, ...tabularFigures },
   pieces: { fontSize: 13, color: palette.textSecondary },
   settlement: { fontSize: 12, color: palette.textTertiary },
 });

@@ -9,6 +9,7 @@ import { useRadioGroup } from '../useRadioGroup';
 import { CLAIM_FILTERS, type ClaimStatusFilter } from './claimFilters';
 
 const FILTER_KEYS = CLAIM_FILTERS.map((filter) => filter.key);
+const SELECTED_EDGE = 2;
 
 type FilterChipsProps = {
   selected: ClaimStatusFilter;
@@ -58,7 +59,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
   },
-  chipSelected: { backgroundColor: palette.tealDeep },
-  label: { fontSize: 14, fontWeight: '600', color: palette.textSecondary },
-  labelSelected: { color: palette.onBrand },
+  // The edge and the weight are what forced colours keep of the mark: they drop fills.
+  chipSelected: {
+    backgroundColor: palette.tealDeep,
+    borderColor: palette.tealDeep,
+    borderWidth: SELECTED_EDGE,
+    paddingHorizontal: spacing.base - SELECTED_EDGE,
+    paddingVertical: spacing.sm - SELECTED_EDGE,
+  },
+  label: { fontSize: 14, fontWeight: '500', color: palette.textSecondary },
+  labelSelected: { fontWeight: '800', color: palette.onBrand },
 });

@@ -5,7 +5,7 @@ import type { Translate } from '../../i18n/LanguageProvider';
 import { ne } from '../../i18n/ne';
 import { translate } from '../../i18n/translate';
 
-import { claimTotalsText, freePiecesText, settlementText } from './claimTexts';
+import { claimTotalsRuns, freePiecesText, settlementText } from './claimTexts';
 
 const tEn: Translate = (key, params) => translate(en, key, params);
 const tNe: Translate = (key, params) => translate(ne, key, params);
@@ -17,24 +17,47 @@ const CLAIM: ClaimItem = {
   discountAmount: '1200.50',
 };
 
-describe('claimTotalsText', () => {
+describe('claimTotalsRuns', () => {
   const totals: ClaimTotals = {
     accruedCount: 3,
     accruedDiscountAmount: '123456.5',
     settledCount: '12',
     settledDiscountAmount: null,
   };
+  const joined = (runs: { text: string }[]) => runs.map((run) => run.text).join('');
+  const kept = (runs: { text: string; keep: boolean }[]) =>
+    runs.filter((run) => run.keep).map((run) => run.text);
 
-  it('writes both halves in English with ASCII digits', () => {
-    expect(claimTotalsText(totals, tEn, formattersFor('en'))).toBe(
+  it.each([
+    [
+      'English',
+      tEn,
+      'en',
       '3 accrued · रु 1,23,456.50  ·  12 settled · रु 0',
-    );
+      ['रु 1,23,456.50', 'रु 0'],
+    ],
+    [
+      'Nepali',
+      tNe,
+      'np',
+      '३ आर्जित · रु १,२३,४५६.५०  ·  १२ भुक्तानी भएको · रु ०',
+      ['रु १,२३,४५६.५०', 'रु ०'],
+    ],
+  ] as const)('writes both halves in %s, each amount one run', (_, t, lang, text, amounts) => {
+    const runs = claimTotalsRuns(totals, t, formattersFor(lang));
+    expect(joined(runs)).toBe(text);
+    expect(kept(runs)).toEqual(amounts);
   });
 
-  it('writes both halves in Nepali with Devanagari digits', () => {
-    expect(claimTotalsText(totals, tNe, formattersFor('np'))).toBe(
-      '३ आर्जित · रु १,२३,४५६.५०  ·  १२ भुक्तानी भएको · रु ०',
+  it('keeps the second amount whole when it is the same text as a count before it', () => {
+    // The settled amount "रु 0" must be found after the accrued half, not inside it.
+    const runs = claimTotalsRuns(
+      { accruedCount: 0, accruedDiscountAmount: 0, settledCount: 0, settledDiscountAmount: 0 },
+      tEn,
+      formattersFor('en'),
     );
+    expect(joined(runs)).toBe('0 accrued · रु 0  ·  0 settled · रु 0');
+    expect(kept(runs)).toEqual(['रु 0', 'रु 0']);
   });
 });
 

@@ -2,20 +2,30 @@ import { toAmount } from '../../api/amount';
 import type { ClaimItem, ClaimTotals } from '../../api/records';
 import type { Formatters } from '../../i18n/formatters';
 import type { Translate } from '../../i18n/LanguageProvider';
+import { keepTogether, type TextRun } from '../textRuns';
 
 export const CLAIM_TEXT_SEPARATOR = '  ·  ';
 
-/** "3 accrued · रु 1,200  ·  2 settled · रु 800", from the server's totals as they come. */
-export function claimTotalsText(totals: ClaimTotals, t: Translate, format: Formatters): string {
+/**
+ * "3 accrued · रु 1,200  ·  2 settled · रु 800", from the server's totals as they come, cut into
+ * runs so that each amount is one that never breaks.
+ */
+export function claimTotalsRuns(totals: ClaimTotals, t: Translate, format: Formatters): TextRun[] {
+  const accruedAmount = format.rupees(totals.accruedDiscountAmount);
+  const settledAmount = format.rupees(totals.settledDiscountAmount);
   const accrued = t('claims.totalsAccrued', {
     count: format.number(totals.accruedCount),
-    amount: format.rupees(totals.accruedDiscountAmount),
+    amount: accruedAmount,
   });
   const settled = t('claims.totalsSettled', {
     count: format.number(totals.settledCount),
-    amount: format.rupees(totals.settledDiscountAmount),
+    amount: settledAmount,
   });
-  return accrued + CLAIM_TEXT_SEPARATOR + settled;
+  return [
+    ...keepTogether(accrued, [accruedAmount]),
+    { text: CLAIM_TEXT_SEPARATOR, keep: false },
+    ...keepTogether(settled, [settledAmount]),
+  ];
 }
 
 /** "{count} free pieces", or absent unless the claim carries more than 0 pieces. */

@@ -17,11 +17,11 @@ describe('RefreshButton', () => {
     expect(screen.queryByTestId('refresh-button')).toBeNull();
   });
 
-  it('elsewhere reloads on a press, named by its visible text', async () => {
+  it('elsewhere reloads on a press, named by its text while it shows only a glyph', async () => {
     withoutPull(false);
     const onRefresh = jest.fn();
     await render(<RefreshButton refreshing={false} onRefresh={onRefresh} />);
-    await fireEvent.press(screen.getByRole('button', { name: /^ताजा गर्नुहोस्/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ताजा गर्नुहोस्' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('refresh-spinner')).toBeNull();
   });

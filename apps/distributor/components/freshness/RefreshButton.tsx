@@ -2,18 +2,24 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
 import { pullToRefresh } from '../../platform/pullToRefresh';
-import { palette, radius, spacing } from '../../theme/tokens';
+import { forcedColoursEdge } from '../../theme/compositions';
+import { palette, radius } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
+
+export const REFRESH_BUTTON_SIZE = 48;
 
 type RefreshButtonProps = {
   refreshing: boolean;
   onRefresh: () => void;
-  /** Label and spinner colour: the brand colour, or the text colour on the brand band. */
+  /** Glyph and spinner colour: the brand colour, or the text colour on the brand band. */
   color?: string;
   testID?: string;
 };
 
-/** The header's reload where lists draw no pull-to-refresh; it spins while a load runs. */
+/**
+ * The header's reload where lists draw no pull-to-refresh: a round icon button named by its
+ * text, so a long word never crowds the title; it spins while a load runs.
+ */
 export function RefreshButton({
   refreshing,
   onRefresh,
@@ -30,27 +36,32 @@ export function RefreshButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
-      style={({ pressed }) => [styles.button, { borderColor: color }, pressed && pressedStyle]}
+      style={({ pressed }) => [styles.button, pressed && pressedStyle]}
       testID={testID}
     >
       {refreshing ? (
         <ActivityIndicator size="small" color={color} testID="refresh-spinner" />
-      ) : null}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      ) : (
+        <Text
+          style={[styles.glyph, { color }]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          ↻
+        </Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    flexDirection: 'row',
+    width: REFRESH_BUTTON_SIZE,
+    height: REFRESH_BUTTON_SIZE,
     alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
     borderRadius: radius.full,
-    borderWidth: 1,
+    ...forcedColoursEdge,
   },
-  label: { fontSize: 14, fontWeight: '700' },
+  glyph: { fontSize: 26, lineHeight: 30, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
+import { forcedColoursEdge } from '../../theme/compositions';
 import { palette, radius, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
 
@@ -28,6 +29,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.base,
     borderRadius: radius.full,
     backgroundColor: palette.tealDeep,
+    ...forcedColoursEdge,
   },
   label: { color: palette.onBrand, fontSize: 16, fontWeight: '700' },
 });

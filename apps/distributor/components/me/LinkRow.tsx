@@ -24,7 +24,8 @@ export function LinkRow({ label, value, onPress, testID }: LinkRowProps) {
       <Text style={[styles.label, value && styles.labelBeforeValue]}>{label}</Text>
       {value ? (
         <View style={styles.value}>
-          <Text style={styles.main} numberOfLines={1} testID={testID && `${testID}-name`}>
+          {/* A long name takes a second line before it is cut. */}
+          <Text style={styles.main} numberOfLines={2} testID={testID && `${testID}-name`}>
             {value.main}
           </Text>
           <Text style={styles.detail} numberOfLines={1} testID={testID && `${testID}-code`}>

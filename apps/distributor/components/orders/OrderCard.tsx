@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderSummary } from '../../api/records';
 import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
-import { cardSurface } from '../../theme/compositions';
+import { cardSurface, tabularFigures } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
 import type { RovingItemProps } from '../useRovingFocus';
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   store: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.text },
   code: { fontSize: 13, color: palette.textTertiary },
   items: { flex: 1, fontSize: 13, color: palette.textSecondary },
-  amount: { fontSize: 16, fontWeight: '700', color: palette.text },
+  amount: { fontSize: 16, fontWeight: '700', color: palette.text, ...tabularFigures },
 });

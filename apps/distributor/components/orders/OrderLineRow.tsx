@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderLine } from '../../api/records';
 import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
+import { tabularFigures } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
 import { lineMeta, lineName } from './orderTexts';
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: spacing.xs },
   name: { fontSize: 15, fontWeight: '600', color: palette.text },
   meta: { fontSize: 13, color: palette.textTertiary },
-  amount: { fontSize: 15, fontWeight: '700', color: palette.text },
+  amount: { fontSize: 15, fontWeight: '700', color: palette.text, ...tabularFigures },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.tealSoft },
 });

@@ -6,13 +6,21 @@ type ChartColumnProps = {
   /** Share of the track the bar fills, 0 to 100. */
   heightPercent: number;
   label: string;
+  /** The month's amount, formatted: with the month it names the bar for screen readers. */
+  amount: string;
   testID: string;
 };
 
 /** One month of the chart: a bar growing from the bottom of its track, the month under it. */
-export function ChartColumn({ heightPercent, label, testID }: ChartColumnProps) {
+export function ChartColumn({ heightPercent, label, amount, testID }: ChartColumnProps) {
   return (
-    <View style={styles.column} testID={testID}>
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={label === '' ? amount : `${label}, ${amount}`}
+      style={styles.column}
+      testID={testID}
+    >
       <View style={styles.track}>
         <View style={[styles.bar, { height: `${heightPercent}%` }]} testID={`${testID}-bar`} />
       </View>

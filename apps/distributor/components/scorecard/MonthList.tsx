@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MonthlySales } from '../../api/records';
 import { useFormat } from '../../i18n/useFormat';
-import { cardSurface } from '../../theme/compositions';
+import { cardSurface, tabularFigures } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 
 /** Each month's sales in rupees; the year and month stay as the server wrote them. */
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   month: { fontSize: 14, color: palette.textSecondary },
-  amount: { fontSize: 15, fontWeight: '700', color: palette.text },
+  amount: { fontSize: 15, fontWeight: '700', color: palette.text, ...tabularFigures },
 });

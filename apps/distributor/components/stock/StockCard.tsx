@@ -5,6 +5,7 @@ import { useT } from '../../i18n/LanguageProvider';
 import { useFormat } from '../../i18n/useFormat';
 import { cardSurface } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
+import { LabelledFigure } from '../LabelledFigure';
 
 import { AgingDot } from './AgingDot';
 import { stockCardTexts } from './stockCardTexts';
@@ -27,13 +28,18 @@ export function StockCard({ item }: { item: StockItem }) {
           {texts.sku}
         </Text>
       )}
+      {/* Each figure under its label, so that it is never read bare. */}
       <View style={styles.figuresRow}>
-        <Text style={styles.figure} testID={`stock-pieces-${id}`}>
-          {texts.bookStock}
-        </Text>
-        <Text style={styles.figure} testID={`stock-days-${id}`}>
-          {texts.daysOfStock}
-        </Text>
+        <LabelledFigure
+          label={t('stock.bookStock')}
+          value={texts.bookStock}
+          testID={`stock-pieces-${id}`}
+        />
+        <LabelledFigure
+          label={t('stock.daysOfStock')}
+          value={texts.daysOfStock}
+          testID={`stock-days-${id}`}
+        />
       </View>
       <Text style={styles.meta} testID={`stock-aging-${id}`}>
         {texts.aging}
@@ -51,12 +57,6 @@ const styles = StyleSheet.create({
   // minWidth 0 lets a long name wrap instead of pushing the dot out.
   name: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '700', color: palette.text },
   sku: { marginTop: spacing.xs, fontSize: 12, color: palette.textTertiary },
-  figuresRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    marginTop: spacing.md,
-  },
-  figure: { fontSize: 15, fontWeight: '600', color: palette.text },
+  figuresRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   meta: { marginTop: spacing.xs, fontSize: 13, color: palette.textSecondary },
 });

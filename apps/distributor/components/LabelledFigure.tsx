@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '../../theme/tokens';
+import { tabularFigures } from '../theme/compositions';
+import { palette, spacing } from '../theme/tokens';
 
 type LabelledFigureProps = { label: string; value: string; testID?: string };
 
@@ -19,5 +20,5 @@ export function LabelledFigure({ label, value, testID }: LabelledFigureProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: spacing.xs },
   label: { fontSize: 12, color: palette.textSecondary },
-  value: { fontSize: 15, fontWeight: '700', color: palette.text },
+  value: { fontSize: 15, fontWeight: '700', color: palette.text, ...tabularFigures },
 });
