@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n/LanguageProvider';
 import { pressedStyle } from '../theme/pressedStyle';
 import { palette } from '../theme/tokens';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 import { recoveryStyles } from './recoveryStyles';
-import { MIN_TOUCH_TARGET } from './touchTarget';
 
 type ErrorViewProps = {
   /** Shown as received: server texts are not translated. */

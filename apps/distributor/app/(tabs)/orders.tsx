@@ -8,7 +8,7 @@ import { ListHeader } from '../../components/ListHeader';
 import { ListGap } from '../../components/listWindow';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
-import { useRovingFocus } from '../../components/useRovingFocus';
+import { useRovingFocus } from '../../primitives/useRovingFocus';
 import { useT } from '../../i18n/LanguageProvider';
 import { orderHref } from '../../navigation/orderRoute';
 import { useArrivalFocus } from '../../navigation/useArrivalFocus';
