@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { checkNativeAddon, rebuildAdvice } from './nativeAddon.mjs';
+import { checkNativeAddon, headersMajor, rebuildAdvice, rebuildCommand } from './nativeAddon.mjs';
 
 /** What Node says when it loads an addon built for another ABI (as Node 20 said of one built by 24). */
 const builtFor = (built, running) =>
@@ -54,9 +54,55 @@ describe('rebuildAdvice', () => {
   test('an error without a message', () => {
     assert.equal(rebuildAdvice(undefined, '24.24.0'), undefined);
   });
+  test('names the command it is given', () => {
+    assert.equal(
+      rebuildAdvice(
+        new Error(builtFor(115, 137)),
+        '24.24.0',
+        'npm_config_nodedir=/n24 npm rebuild better-sqlite3',
+      ),
+      'better-sqlite3 was built for Node 20, but this is Node 24.24.0: run `npm_config_nodedir=/n24 npm rebuild better-sqlite3`, then start again.',
+    );
+  });
 });
 
-describe('checkNativeAddon', () => {
+describe('rebuildCommand', () => {
+  // Headers by folder: the system's Node 20 and this Node 24 beside its binary.
+  const HEADERS = { '/usr': 20, '/opt/node-24': 24 };
+  const headersOf = (dir) => HEADERS[dir];
+  const execPath = '/opt/node-24/bin/node';
+  for (const [label, nodedir, ownExecPath, command] of [
+    ['npm names no headers', undefined, execPath, 'npm rebuild better-sqlite3'],
+    ['npm names this Node’s headers', '/opt/node-24', execPath, 'npm rebuild better-sqlite3'],
+    [
+      'npm names another Node’s headers',
+      '/usr',
+      execPath,
+      'npm_config_nodedir=/opt/node-24 npm rebuild better-sqlite3',
+    ],
+    [
+      'npm names a folder without headers',
+      '/nowhere',
+      execPath,
+      'npm_config_nodedir=/opt/node-24 npm rebuild better-sqlite3',
+    ],
+    [
+      'no headers beside this Node either',
+      '/usr',
+      '/elsewhere/bin/node',
+      'npm rebuild better-sqlite3',
+    ],
+  ]) {
+    test(label, () => {
+      assert.equal(
+        rebuildCommand({ nodedir, nodeVersion: '24.24.0', execPath: ownExecPath, headersOf }),
+        command,
+      );
+    });
+  }
+});
+
+describe('checkNativeAddon and headersMajor, on disk', () => {
   const scratch = [];
   after(() => Promise.all(scratch.map((dir) => rm(dir, { recursive: true, force: true }))));
 
@@ -72,6 +118,18 @@ describe('checkNativeAddon', () => {
     }
     return pathToFileURL(join(dir, 'package.json'));
   }
+
+  test('reads the Node major of a headers folder, and none where there are none', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'node-headers-'));
+    scratch.push(dir);
+    await mkdir(join(dir, 'include', 'node'), { recursive: true });
+    await writeFile(
+      join(dir, 'include', 'node', 'node_version.h'),
+      '#define NODE_MAJOR_VERSION 24\n#define NODE_MINOR_VERSION 24\n',
+    );
+    assert.equal(headersMajor(dir), 24);
+    assert.equal(headersMajor(join(dir, 'include')), undefined);
+  });
 
   test('passes the backend’s own addon, built for this Node', () => {
     assert.equal(
