@@ -4,31 +4,25 @@
 const { render } = require('@testing-library/react-native');
 const { Children, createElement } = require('react');
 
-jest.mock('expo-router', () => {
-  function Stack(props) {
-    Stack.props = props;
+/** A navigator that draws nothing and keeps the props it was given last. */
+function mockNavigator() {
+  function Navigator(props) {
+    Navigator.props = props;
     return null;
   }
-  Stack.Screen = function Screen() {
+  Navigator.Screen = function Screen() {
     return null;
   };
-  return { Stack };
-});
-jest.mock('expo-router/js-tabs', () => {
-  function Tabs(props) {
-    Tabs.props = props;
+  return Navigator;
+}
+
+jest.mock('expo-router', () => ({ Stack: mockNavigator() }));
+jest.mock('expo-router/js-tabs', () => ({
+  Tabs: mockNavigator(),
+  BottomTabBar: function BottomTabBar() {
     return null;
-  }
-  Tabs.Screen = function Screen() {
-    return null;
-  };
-  return {
-    Tabs,
-    BottomTabBar: function BottomTabBar() {
-      return null;
-    },
-  };
-});
+  },
+}));
 
 const { Stack } = require('expo-router');
 const { Tabs } = require('expo-router/js-tabs');
