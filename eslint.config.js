@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { importRowZones } = require('./apps/distributor/tooling/importRows');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +30,18 @@ module.exports = defineConfig([
           'newlines-between': 'always',
         },
       ],
+    },
+  },
+  {
+    // Each folder row imports only from the rows below it; tests may reach any row.
+    files: ['apps/distributor/**/*.{js,ts,tsx}'],
+    ignores: [
+      '**/*.test.{js,ts,tsx}',
+      'apps/distributor/test-support/**',
+      'apps/distributor/e2e/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importRowZones() }],
     },
   },
 ]);

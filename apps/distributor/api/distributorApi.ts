@@ -1,17 +1,18 @@
 import { buildQueryString } from './queryString';
 import {
-  ClaimsResponseRecord,
-  CreditRiskResponseRecord,
-  HomeSummaryRecord,
-  LoginResultRecord,
-  MeResponseRecord,
-  OrderDetailResponseRecord,
-  OrdersPageRecord,
-  ScorecardResponseRecord,
-  StockResponseRecord,
-} from './recordReaders';
+  ClaimsResponseDecoder,
+  CreditRiskResponseDecoder,
+  HomeSummaryDecoder,
+  LoginResultDecoder,
+  MeResponseDecoder,
+  OrderDetailResponseDecoder,
+  OrdersPageDecoder,
+  ScorecardResponseDecoder,
+  StockResponseDecoder,
+} from './deferredDecoders';
+import type { Decoder } from './decode';
 import type { OrderDetailResponse } from './records';
-import { request as defaultRequest, type RecordReader, type Request } from './request';
+import { request as defaultRequest, type Request } from './request';
 
 const BASE = '/api/mobile/distributor';
 const DOT_SEGMENTS = new Set(['', '.', '..']);
@@ -21,26 +22,26 @@ export type ClaimsOptions = { distributorId?: string; status?: string };
 
 export function createDistributorApi(request: Request) {
   const forDistributor = <T>(
-    record: RecordReader<T>,
+    decoder: Decoder<T>,
     token: string,
     name: string,
     distributorId: string | undefined,
   ) =>
-    request(`${BASE}/${name}${buildQueryString([['distributorId', distributorId]])}`, record, {
+    request(`${BASE}/${name}${buildQueryString([['distributorId', distributorId]])}`, decoder, {
       token,
     });
 
   return {
     login: (phone: string, password: string) =>
-      request('/api/auth/login', LoginResultRecord, {
+      request('/api/auth/login', LoginResultDecoder, {
         method: 'POST',
         body: { phone, password },
       }),
 
-    getMe: (token: string) => request(`${BASE}/me`, MeResponseRecord, { token }),
+    getMe: (token: string) => request(`${BASE}/me`, MeResponseDecoder, { token }),
 
     getHome: (token: string, distributorId: string) =>
-      forDistributor(HomeSummaryRecord, token, 'home', distributorId),
+      forDistributor(HomeSummaryDecoder, token, 'home', distributorId),
 
     getOrders: (token: string, options: OrdersOptions = {}) =>
       request(
@@ -49,7 +50,7 @@ export function createDistributorApi(request: Request) {
           ['cursor', options.cursor],
           ['limit', options.limit],
         ])}`,
-        OrdersPageRecord,
+        OrdersPageDecoder,
         { token },
       ),
 
@@ -59,17 +60,17 @@ export function createDistributorApi(request: Request) {
       DOT_SEGMENTS.has(orderId)
         ? Promise.resolve<OrderDetailResponse>({ order: null })
         : forDistributor(
-            OrderDetailResponseRecord,
+            OrderDetailResponseDecoder,
             token,
             `orders/${encodeURIComponent(orderId)}`,
             distributorId,
           ),
 
     getStock: (token: string, distributorId: string) =>
-      forDistributor(StockResponseRecord, token, 'stock', distributorId),
+      forDistributor(StockResponseDecoder, token, 'stock', distributorId),
 
     getCreditRisk: (token: string, distributorId: string) =>
-      forDistributor(CreditRiskResponseRecord, token, 'credit-risk', distributorId),
+      forDistributor(CreditRiskResponseDecoder, token, 'credit-risk', distributorId),
 
     getClaims: (token: string, options: ClaimsOptions = {}) =>
       request(
@@ -77,12 +78,12 @@ export function createDistributorApi(request: Request) {
           ['distributorId', options.distributorId],
           ['status', options.status],
         ])}`,
-        ClaimsResponseRecord,
+        ClaimsResponseDecoder,
         { token },
       ),
 
     getScorecard: (token: string, distributorId: string) =>
-      forDistributor(ScorecardResponseRecord, token, 'scorecard', distributorId),
+      forDistributor(ScorecardResponseDecoder, token, 'scorecard', distributorId),
   };
 }
 

@@ -1,36 +1,36 @@
 import * as fc from 'fast-check';
 
 import {
-  ClaimsResponseSchema,
-  CreditRiskResponseSchema,
-  HomeSummarySchema,
-  LoginResultSchema,
-  MeResponseSchema,
-  OrderDetailResponseSchema,
-  OrdersPageSchema,
-  ScorecardResponseSchema,
-  SessionProfileSchema,
-  StockResponseSchema,
+  ClaimsResponseDecoder,
+  CreditRiskResponseDecoder,
+  HomeSummaryDecoder,
+  LoginResultDecoder,
+  MeResponseDecoder,
+  OrderDetailResponseDecoder,
+  OrdersPageDecoder,
+  ScorecardResponseDecoder,
+  SessionProfileDecoder,
+  StockResponseDecoder,
 } from './records';
 import { RECORD_SAMPLES } from './recordSamples';
 
-const SCHEMAS = [
-  ['LoginResult', LoginResultSchema, RECORD_SAMPLES.LoginResult],
-  ['MeResponse', MeResponseSchema, RECORD_SAMPLES.MeResponse],
-  ['HomeSummary', HomeSummarySchema, RECORD_SAMPLES.HomeSummary],
-  ['OrdersPage', OrdersPageSchema, RECORD_SAMPLES.OrdersPage],
-  ['OrderDetailResponse', OrderDetailResponseSchema, RECORD_SAMPLES.OrderDetailResponse],
-  ['StockResponse', StockResponseSchema, RECORD_SAMPLES.StockResponse],
-  ['CreditRiskResponse', CreditRiskResponseSchema, RECORD_SAMPLES.CreditRiskResponse],
-  ['ClaimsResponse', ClaimsResponseSchema, RECORD_SAMPLES.ClaimsResponse],
-  ['ScorecardResponse', ScorecardResponseSchema, RECORD_SAMPLES.ScorecardResponse],
+const DECODERS = [
+  ['LoginResult', LoginResultDecoder, RECORD_SAMPLES.LoginResult],
+  ['MeResponse', MeResponseDecoder, RECORD_SAMPLES.MeResponse],
+  ['HomeSummary', HomeSummaryDecoder, RECORD_SAMPLES.HomeSummary],
+  ['OrdersPage', OrdersPageDecoder, RECORD_SAMPLES.OrdersPage],
+  ['OrderDetailResponse', OrderDetailResponseDecoder, RECORD_SAMPLES.OrderDetailResponse],
+  ['StockResponse', StockResponseDecoder, RECORD_SAMPLES.StockResponse],
+  ['CreditRiskResponse', CreditRiskResponseDecoder, RECORD_SAMPLES.CreditRiskResponse],
+  ['ClaimsResponse', ClaimsResponseDecoder, RECORD_SAMPLES.ClaimsResponse],
+  ['ScorecardResponse', ScorecardResponseDecoder, RECORD_SAMPLES.ScorecardResponse],
 ] as const;
 
-describe.each(SCHEMAS)('the %s record', (_name, schema, valid) => {
+describe.each(DECODERS)('the %s record', (_name, decoder, valid) => {
   it('reads any JSON value without throwing', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
-        expect(typeof schema.safeParse(body).success).toBe('boolean');
+        expect(typeof decoder.safeParse(body).success).toBe('boolean');
       }),
     );
   });
@@ -38,7 +38,7 @@ describe.each(SCHEMAS)('the %s record', (_name, schema, valid) => {
   it('accepts every valid record unchanged', () => {
     fc.assert(
       fc.property(valid, (record) => {
-        const read = schema.safeParse(record);
+        const read = decoder.safeParse(record);
         expect(read.success && read.data).toEqual(record);
       }),
     );
@@ -47,7 +47,7 @@ describe.each(SCHEMAS)('the %s record', (_name, schema, valid) => {
   it('drops the envelope and members it does not name', () => {
     fc.assert(
       fc.property(valid, (record) => {
-        const read = schema.safeParse({
+        const read = decoder.safeParse({
           success: true,
           message: 'ok',
           unknownMember: [1],
@@ -68,7 +68,7 @@ describe('what fails a load and what only drops a row', () => {
     ['orders that are an object', { orders: { O1: goodOrder } }],
     ['a next cursor that is a number', { orders: [], nextCursor: 5 }],
   ])('an orders page fails with %s', (_label, body) => {
-    expect(OrdersPageSchema.safeParse(body).success).toBe(false);
+    expect(OrdersPageDecoder.safeParse(body).success).toBe(false);
   });
 
   it('keeps the readable orders and drops the others, in order', () => {
@@ -80,7 +80,7 @@ describe('what fails a load and what only drops a row', () => {
       'O5',
       { ...goodOrder, id: 'O6', itemCount: '  3 ' },
     ];
-    const read = OrdersPageSchema.safeParse({ orders: rows });
+    const read = OrdersPageDecoder.safeParse({ orders: rows });
     expect(read.success && read.data.orders?.map((order) => order.id)).toEqual(['O1', 'O6']);
   });
 
@@ -91,7 +91,7 @@ describe('what fails a load and what only drops a row', () => {
     ['a missing name', { distributorId: 'D2', distributorCode: 'C' }],
   ])('ignores a grant with %s', (_label, bad) => {
     const good = { distributorId: 'D1', distributorName: 'One', distributorCode: 'C1' };
-    const read = MeResponseSchema.safeParse({ distributors: [bad, good] });
+    const read = MeResponseDecoder.safeParse({ distributors: [bad, good] });
     expect(read.success && read.data.distributors).toEqual([good]);
   });
 
@@ -112,10 +112,10 @@ describe('what fails a load and what only drops a row', () => {
       totalAmount: 1,
     };
     expect(
-      OrderDetailResponseSchema.safeParse({ order: { ...order, lines: [line] } }).success,
+      OrderDetailResponseDecoder.safeParse({ order: { ...order, lines: [line] } }).success,
     ).toBe(true);
     expect(
-      OrderDetailResponseSchema.safeParse({
+      OrderDetailResponseDecoder.safeParse({
         order: { ...order, lines: [line, { ...line, uom: 3 }] },
       }).success,
     ).toBe(false);
@@ -133,7 +133,7 @@ describe('what fails a load and what only drops a row', () => {
       },
     ],
   ])('fails Home with %s', (_label, body) => {
-    expect(HomeSummarySchema.safeParse(body).success).toBe(false);
+    expect(HomeSummaryDecoder.safeParse(body).success).toBe(false);
   });
 });
 
@@ -145,12 +145,12 @@ describe('the saved profile', () => {
     ['a name that is a number', { name: 5 }, false],
     ['a text', 'N', false],
   ])('%s', (_label, body, accepted) => {
-    expect(SessionProfileSchema.safeParse(body).success).toBe(accepted);
+    expect(SessionProfileDecoder.safeParse(body).success).toBe(accepted);
   });
 
   it('keeps members it does not name', () => {
     const saved = { name: 'N', branch: { id: 1 }, tags: ['a'] };
-    expect(SessionProfileSchema.safeParse(saved)).toMatchObject({ success: true, data: saved });
+    expect(SessionProfileDecoder.safeParse(saved)).toMatchObject({ success: true, data: saved });
   });
 });
 
@@ -166,7 +166,7 @@ describe('amounts and counts', () => {
     ['drops an order whose count text is empty', { itemCount: '' }, false],
     ['drops an order whose huge count reads as Infinity', { itemCount: 1e400 }, false],
   ])('%s', (_label, change, kept) => {
-    const read = OrdersPageSchema.safeParse({ orders: [{ ...order, ...change }] });
+    const read = OrdersPageDecoder.safeParse({ orders: [{ ...order, ...change }] });
     expect(read.success && read.data.orders?.length).toBe(kept ? 1 : 0);
   });
 });
@@ -174,7 +174,7 @@ describe('amounts and counts', () => {
 describe('a saved profile with a `__proto__` member', () => {
   it('keeps its other members and gains no prototype from it', () => {
     const saved: unknown = JSON.parse('{"name":"N","__proto__":{"role":"admin"},"branch":"B"}');
-    const read = SessionProfileSchema.safeParse(saved);
+    const read = SessionProfileDecoder.safeParse(saved);
     if (!read.success) throw new Error('the profile should be read');
     expect(read.data).toEqual({ name: 'N', branch: 'B' });
     expect(read.data.role).toBeUndefined();

@@ -10,8 +10,8 @@ import {
 } from './decode';
 import { amount, count, nonEmptyText, numberOrNull, optionalText, rowsOf } from './recordKinds';
 
-// Each schema accepts what the backend may send for its record and nothing else; members that no
-// schema names are dropped, except in the profile, which the device keeps whole.
+// Each decoder accepts what the backend may send for its record and nothing else; members that no
+// decoder names are dropped, except in the profile, which the device keeps whole.
 
 /** A sum or quantity: a JSON number, a string holding a decimal number, or null. */
 export type Amount = Infer<typeof amount>;
@@ -19,39 +19,39 @@ export type Amount = Infer<typeof amount>;
 /** A whole number, sent as a JSON number or a string holding one. */
 export type Count = Infer<typeof count>;
 
-export const SessionProfileSchema = looseObject({
+export const SessionProfileDecoder = looseObject({
   name: optionalText,
   phone: optionalText,
   role: optionalText,
   companyName: optionalText,
   mustChangePassword: optional(nullable(boolean())),
 });
-export type SessionProfile = Infer<typeof SessionProfileSchema>;
+export type SessionProfile = Infer<typeof SessionProfileDecoder>;
 
-export const LoginResultSchema = object({ token: nonEmptyText, profile: SessionProfileSchema });
-export type LoginResult = Infer<typeof LoginResultSchema>;
+export const LoginResultDecoder = object({ token: nonEmptyText, profile: SessionProfileDecoder });
+export type LoginResult = Infer<typeof LoginResultDecoder>;
 
 // The id is the stored choice and the query value: a grant without one names no distributor.
-const DistributorGrantSchema = object({
+const DistributorGrantDecoder = object({
   distributorId: nonEmptyText,
   distributorName: string(),
   distributorCode: string(),
 });
-export type DistributorGrant = Infer<typeof DistributorGrantSchema>;
+export type DistributorGrant = Infer<typeof DistributorGrantDecoder>;
 
-export const MeResponseSchema = object({ distributors: rowsOf(DistributorGrantSchema) });
-export type MeResponse = Infer<typeof MeResponseSchema>;
+export const MeResponseDecoder = object({ distributors: rowsOf(DistributorGrantDecoder) });
+export type MeResponse = Infer<typeof MeResponseDecoder>;
 
-export const HomeSummarySchema = object({
+export const HomeSummaryDecoder = object({
   sales: object({ recentOrderCount: count, secondarySalesThisMonth: amount }),
   creditExposure: object({ outstanding: amount, overLimitOutletCount: count }),
   stock: object({ estimatedValueAmount: amount }),
   claims: object({ accruedCount: count }),
 });
-export type HomeSummary = Infer<typeof HomeSummarySchema>;
+export type HomeSummary = Infer<typeof HomeSummaryDecoder>;
 
 // The id goes into the order route, so it must be a text that names something.
-const OrderSummarySchema = object({
+const OrderSummaryDecoder = object({
   id: nonEmptyText,
   storeName: string(),
   orderCode: string(),
@@ -60,15 +60,15 @@ const OrderSummarySchema = object({
   netAmount: optional(amount),
   totalAmount: amount,
 });
-export type OrderSummary = Infer<typeof OrderSummarySchema>;
+export type OrderSummary = Infer<typeof OrderSummaryDecoder>;
 
-export const OrdersPageSchema = object({
-  orders: optional(rowsOf(OrderSummarySchema)),
+export const OrdersPageDecoder = object({
+  orders: optional(rowsOf(OrderSummaryDecoder)),
   nextCursor: optionalText,
 });
-export type OrdersPage = Infer<typeof OrdersPageSchema>;
+export type OrdersPage = Infer<typeof OrdersPageDecoder>;
 
-const OrderLineSchema = object({
+const OrderLineDecoder = object({
   id: string(),
   lineType: string(),
   productName: string(),
@@ -77,31 +77,31 @@ const OrderLineSchema = object({
   freeQuantity: optional(amount),
   lineTotal: amount,
 });
-export type OrderLine = Infer<typeof OrderLineSchema>;
+export type OrderLine = Infer<typeof OrderLineDecoder>;
 
 // Lines are not dropped one by one: an order shown without one of its lines is another order.
-const OrderDetailSchema = object({
+const OrderDetailDecoder = object({
   orderCode: string(),
   storeName: string(),
   storeAddress: optionalText,
   createdAt: string(),
-  lines: array(OrderLineSchema),
+  lines: array(OrderLineDecoder),
   grossAmount: amount,
   schemeDiscountAmount: optional(amount),
   returnCreditAmount: optional(amount),
   netAmount: optional(amount),
   totalAmount: amount,
 });
-export type OrderDetail = Infer<typeof OrderDetailSchema>;
+export type OrderDetail = Infer<typeof OrderDetailDecoder>;
 
 // A success without an order is read as no such order ("Order not found."); one that is there
 // but cannot be read fails the load.
-export const OrderDetailResponseSchema = object({
-  order: optional(nullable(OrderDetailSchema)),
+export const OrderDetailResponseDecoder = object({
+  order: optional(nullable(OrderDetailDecoder)),
 });
-export type OrderDetailResponse = Infer<typeof OrderDetailResponseSchema>;
+export type OrderDetailResponse = Infer<typeof OrderDetailResponseDecoder>;
 
-const StockItemSchema = object({
+const StockItemDecoder = object({
   productId: string(),
   productName: string(),
   productSku: optionalText,
@@ -110,12 +110,12 @@ const StockItemSchema = object({
   daysSinceLastDispatch: numberOrNull,
   countedOn: optionalText,
 });
-export type StockItem = Infer<typeof StockItemSchema>;
+export type StockItem = Infer<typeof StockItemDecoder>;
 
-export const StockResponseSchema = object({ items: optional(rowsOf(StockItemSchema)) });
-export type StockResponse = Infer<typeof StockResponseSchema>;
+export const StockResponseDecoder = object({ items: optional(rowsOf(StockItemDecoder)) });
+export type StockResponse = Infer<typeof StockResponseDecoder>;
 
-const CreditRiskOutletSchema = object({
+const CreditRiskOutletDecoder = object({
   storeId: string(),
   storeName: string(),
   storeCode: string(),
@@ -123,22 +123,22 @@ const CreditRiskOutletSchema = object({
   outstandingCreditBalance: amount,
   overLimitBy: optional(amount),
 });
-export type CreditRiskOutlet = Infer<typeof CreditRiskOutletSchema>;
+export type CreditRiskOutlet = Infer<typeof CreditRiskOutletDecoder>;
 
-export const CreditRiskResponseSchema = object({
-  outlets: optional(rowsOf(CreditRiskOutletSchema)),
+export const CreditRiskResponseDecoder = object({
+  outlets: optional(rowsOf(CreditRiskOutletDecoder)),
 });
-export type CreditRiskResponse = Infer<typeof CreditRiskResponseSchema>;
+export type CreditRiskResponse = Infer<typeof CreditRiskResponseDecoder>;
 
-const ClaimTotalsSchema = object({
+const ClaimTotalsDecoder = object({
   accruedCount: count,
   accruedDiscountAmount: amount,
   settledCount: count,
   settledDiscountAmount: amount,
 });
-export type ClaimTotals = Infer<typeof ClaimTotalsSchema>;
+export type ClaimTotals = Infer<typeof ClaimTotalsDecoder>;
 
-const ClaimItemSchema = object({
+const ClaimItemDecoder = object({
   id: string(),
   schemeName: string(),
   claimStatus: string(),
@@ -148,26 +148,26 @@ const ClaimItemSchema = object({
   settledAt: optionalText,
   settlementRef: optionalText,
 });
-export type ClaimItem = Infer<typeof ClaimItemSchema>;
+export type ClaimItem = Infer<typeof ClaimItemDecoder>;
 
-export const ClaimsResponseSchema = object({
-  totals: ClaimTotalsSchema,
-  claims: optional(rowsOf(ClaimItemSchema)),
+export const ClaimsResponseDecoder = object({
+  totals: ClaimTotalsDecoder,
+  claims: optional(rowsOf(ClaimItemDecoder)),
 });
-export type ClaimsResponse = Infer<typeof ClaimsResponseSchema>;
+export type ClaimsResponse = Infer<typeof ClaimsResponseDecoder>;
 
-const ScorecardClaimsSchema = object({
+const ScorecardClaimsDecoder = object({
   settledCount: count,
   accruedCount: count,
   avgSettlementDays: numberOrNull,
 });
-export type ScorecardClaims = Infer<typeof ScorecardClaimsSchema>;
+export type ScorecardClaims = Infer<typeof ScorecardClaimsDecoder>;
 
-const MonthlySalesSchema = object({ monthStart: string(), secondarySalesAmount: amount });
-export type MonthlySales = Infer<typeof MonthlySalesSchema>;
+const MonthlySalesDecoder = object({ monthStart: string(), secondarySalesAmount: amount });
+export type MonthlySales = Infer<typeof MonthlySalesDecoder>;
 
-export const ScorecardResponseSchema = object({
-  claims: ScorecardClaimsSchema,
-  monthlySecondarySales: rowsOf(MonthlySalesSchema),
+export const ScorecardResponseDecoder = object({
+  claims: ScorecardClaimsDecoder,
+  monthlySecondarySales: rowsOf(MonthlySalesDecoder),
 });
-export type ScorecardResponse = Infer<typeof ScorecardResponseSchema>;
+export type ScorecardResponse = Infer<typeof ScorecardResponseDecoder>;

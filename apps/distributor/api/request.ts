@@ -1,4 +1,5 @@
 import { ApiError } from './ApiError';
+import type { Decoder } from './decode';
 import { API_BASE_URL, API_CONFIG_ERROR } from './origin';
 import { resolveRequestTimeout } from './requestTimeout';
 import { reportSessionRejected } from './sessionRejection';
@@ -7,11 +8,6 @@ export type RequestOptions = {
   method?: string;
   token?: string;
   body?: unknown;
-};
-
-/** Checks an answer's body against its record; every decoder in `decode.ts` is one. */
-export type RecordReader<T> = {
-  safeParse(body: unknown): { success: true; data: T } | { success: false };
 };
 
 export type RequestConfig = {
@@ -69,7 +65,7 @@ export function createRequest(config: RequestConfig) {
 
   return async function request<T>(
     path: string,
-    record: RecordReader<T>,
+    decoder: Decoder<T>,
     options: RequestOptions = {},
   ): Promise<T> {
     if (configError !== undefined) {
@@ -111,7 +107,7 @@ export function createRequest(config: RequestConfig) {
     if (ok && envelope.success === false) {
       throw failureFrom(envelope, status);
     }
-    const read = record.safeParse(body);
+    const read = decoder.safeParse(body);
     if (!read.success) {
       throw new ApiError(UNREADABLE_RESPONSE, status);
     }

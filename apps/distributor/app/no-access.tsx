@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
-import { MIN_TOUCH_TARGET } from '../components/touchTarget';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { useArrivalFocus } from '../navigation/useArrivalFocus';

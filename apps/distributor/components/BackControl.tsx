@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/tokens';
 import { pressedStyle } from '../theme/pressedStyle';
-
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 // Not a catalogue text: like the language toggle's label, it is the same in both languages.
 const BACK_LABEL = 'पछाडि / Back';

@@ -6,10 +6,10 @@ import { focusControl } from '../platform/focusControl';
 import { pressedStyle } from '../theme/pressedStyle';
 import { forcedColoursEdge } from '../theme/compositions';
 import { palette, spacing } from '../theme/tokens';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 import { FROM_SERVER } from './languageTags';
 import { recoveryStyles } from './recoveryStyles';
-import { MIN_TOUCH_TARGET } from './touchTarget';
 
 type ErrorViewProps = {
   /** Shown as received: server texts are not translated. */

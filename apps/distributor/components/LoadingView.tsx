@@ -1,22 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { useT } from '../i18n/LanguageProvider';
-import { palette } from '../theme/tokens';
+import { Spinner } from '../primitives/Spinner';
 
 /** Fills its parent with one centred spinner, which screen readers name as loading. */
 export function LoadingView() {
   const { t } = useT();
-  return (
-    <View style={styles.root} testID="loading-view">
-      <ActivityIndicator
-        size="large"
-        color={palette.teal}
-        accessibilityLabel={t('common.loading')}
-      />
-    </View>
-  );
+  return <Spinner label={t('common.loading')} testID="loading-view" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { palette, spacing } from '../theme/tokens';
 
 import { BackControl } from './BackControl';
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 type StackHeaderProps = {
   title?: string;

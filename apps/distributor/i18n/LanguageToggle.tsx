@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pressedStyle } from '../theme/pressedStyle';
-import { MIN_TOUCH_TARGET } from '../components/touchTarget';
-import { useRadioGroup } from '../components/useRadioGroup';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
+import { useRadioGroup } from '../primitives/useRadioGroup';
 import { palette, radius, spacing, systemFont } from '../theme/tokens';
 
 import { useT } from './LanguageProvider';

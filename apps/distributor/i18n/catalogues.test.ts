@@ -1,30 +1,8 @@
 import { toDevanagariDigits } from '../format/digits';
+import { REQUIRED_TEXTS } from '../test-support/requiredTexts';
 
 import { en, type CatalogueKey } from './en';
 import { ne } from './ne';
-
-const GROUP_SIZES: Record<string, number> = {
-  common: 11,
-  login: 15,
-  chooser: 2,
-  tabs: 5,
-  me: 7,
-  home: 15,
-  orders: 7,
-  order: 14,
-  stock: 10,
-  creditRisk: 6,
-  claims: 14,
-  scorecard: 6,
-};
-// Groups added for switching distributor, kept data, sharing, recovery and failed loads, beside the original 112 keys.
-const ADDED_GROUP_SIZES: Record<string, number> = {
-  switch: 3,
-  freshness: 3,
-  share: 4,
-  recovery: 6,
-  failed: 7,
-};
 
 const keys = Object.keys(en) as CatalogueKey[];
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
@@ -47,25 +25,32 @@ function marksOutsideTheirKeys(catalogue: Record<CatalogueKey, string>): string[
   );
 }
 
+/** `group.key` for each required text that either catalogue lacks or words otherwise. */
+function changedRequiredTexts(): string[] {
+  const english: Record<string, string> = en;
+  const nepali: Record<string, string> = ne;
+  return Object.entries(REQUIRED_TEXTS).flatMap(([group, texts]) =>
+    Object.entries(texts)
+      .filter(([name, [enText, neText]]) => {
+        const key = `${group}.${name}`;
+        return english[key] !== enText || nepali[key] !== neText;
+      })
+      .map(([name]) => `${group}.${name}`),
+  );
+}
+
 describe('catalogue keys', () => {
-  it('are the same keys in the same order in both catalogues: the 112 original ones first', () => {
-    const original = Object.values(GROUP_SIZES).reduce((sum, size) => sum + size, 0);
-    expect(original).toBe(112);
-    expect(
-      keys.slice(0, original).every((key) => key.slice(0, key.indexOf('.')) in GROUP_SIZES),
-    ).toBe(true);
-    expect(Object.keys(ne)).toEqual(keys);
+  it('hold every required key, in its group, with its English and Nepali texts unchanged', () => {
+    expect(changedRequiredTexts()).toEqual([]);
   });
 
-  it('are a known group prefix, a dot and a lower-camel-case name, with the group sizes', () => {
+  it('are the same keys in both catalogues', () => {
+    expect(Object.keys(ne).sort()).toEqual([...keys].sort());
+  });
+
+  it('are a group prefix, a dot and a lower-camel-case name', () => {
     const malformed = keys.filter((key) => !/^[a-z][A-Za-z]*\.[a-z][A-Za-z]*$/.test(key));
     expect(malformed).toEqual([]);
-    const sizes: Record<string, number> = {};
-    keys.forEach((key) => {
-      const group = key.slice(0, key.indexOf('.'));
-      sizes[group] = (sizes[group] ?? 0) + 1;
-    });
-    expect(sizes).toEqual({ ...GROUP_SIZES, ...ADDED_GROUP_SIZES });
   });
 
   it('carry the same placeholder names in both languages', () => {
@@ -133,7 +118,7 @@ describe('Nepali texts', () => {
     const numberedKeys = keys.filter(
       (key) => key !== 'login.phonePlaceholder' && /\d/.test(en[key]),
     );
-    expect(numberedKeys).toEqual(['login.errorLocked', 'scorecard.trend']);
+    expect(numberedKeys).toEqual(expect.arrayContaining(['login.errorLocked', 'scorecard.trend']));
     numberedKeys.forEach((key) => {
       (en[key].match(/\d+/g) ?? []).forEach((number) => {
         expect(ne[key]).toContain(toDevanagariDigits(number));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../components/touchTarget';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 import { palette, radius, spacing } from '../theme/tokens';
 
 import { alertQueue } from './alertQueue';

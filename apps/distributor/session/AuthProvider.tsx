@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { SessionProfileRecord } from '../api/recordReaders';
+import { SessionProfileDecoder } from '../api/deferredDecoders';
 import type { SessionProfile } from '../api/records';
 import { requestServerLogout } from '../api/serverLogout';
 import { onSessionRejected } from '../api/sessionRejection';
@@ -44,7 +44,7 @@ function parseSavedSession(token: string | null, profileText: string | null): Se
   } catch {
     return undefined;
   }
-  const profile = SessionProfileRecord.safeParse(saved);
+  const profile = SessionProfileDecoder.safeParse(saved);
   return profile.success ? { token, profile: profile.data } : undefined;
 }
 

@@ -1,13 +1,13 @@
 import type { DistributorGrant } from '../api/records';
-import { MeResponseRecord } from '../api/recordReaders';
+import { MeResponseDecoder } from '../api/deferredDecoders';
 
 import { decodedBy, lastData, type KeptKey } from './lastData';
 
 // The grants belong to the user, not to one distributor.
 const keyFor = (user: string): KeptKey => ({ user, distributorId: '', name: 'grants' });
 
-// Kept as the answer they came in, so they are read back through its record.
-const decodeMe = decodedBy(MeResponseRecord);
+// Kept as the answer they came in, so they are read back through its decoder.
+const decodeMe = decodedBy(MeResponseDecoder);
 
 /** Keeps the user's grants, so a start without a network still knows whom they act for. */
 export async function keepGrants(user: string, grants: DistributorGrant[]): Promise<void> {

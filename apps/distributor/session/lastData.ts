@@ -1,4 +1,4 @@
-import type { RecordReader } from '../api/request';
+import type { Decoder } from '../api/decode';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/types';
 
@@ -11,9 +11,9 @@ export type Kept<T> = { data: T; savedAt: number };
 export type KeptDecoder<T> = (value: unknown) => T | undefined;
 
 /** The decoder of a record that checks outside data, such as the server's answer's. */
-export function decodedBy<T>(record: RecordReader<T>): KeptDecoder<T> {
+export function decodedBy<T>(decoder: Decoder<T>): KeptDecoder<T> {
   return (value) => {
-    const read = record.safeParse(value);
+    const read = decoder.safeParse(value);
     return read.success ? read.data : undefined;
   };
 }

@@ -1,14 +1,13 @@
 /* global __dirname */
 // Parts of expo-router that load with the layouts and have names read while they load, but that
 // this app never draws or calls: where the router's own files import them, they resolve to a
-// stand-in with the same names and inert values (see standIns/). Release bundles of the android
-// and web builds only; development keeps the real modules for the router's own checks.
+// stand-in with the same names and inert values (see standIns/). Web release bundles only (see
+// resolveToEmpty.js); development keeps the real modules for the router's own checks.
 const path = require('node:path');
 
 const { resolveToEmpty } = require('./resolveToEmpty');
 
 const ROUTER = String.raw`[\\/]node_modules[\\/]expo-router[\\/]build[\\/]`;
-const PLATFORMS = new Set(['android', 'web']);
 
 /**
  * @typedef {object} StandIn
@@ -77,8 +76,6 @@ const STAND_IN_RULES = STAND_INS.map(({ file, importers, requests }) => ({
   ),
   requests: new Set(requests),
   standIn: path.join(__dirname, 'standIns', file),
-  releaseOnly: true,
-  platforms: PLATFORMS,
 }));
 
 /** Wraps a Metro `resolveRequest` so that the router's undrawn parts resolve to their stand-ins. */

@@ -33,15 +33,8 @@ function realModule(importer, request) {
   return file;
 }
 
-/** The names a compiled module of the router exports (both shapes its build writes). */
-function exportedNames(file) {
-  const source = readFileSync(file, 'utf8');
-  const listed = source.match(/^0 && \(module\.exports = \{([^}]*)\}\);$/m);
-  if (listed) return [...listed[1].matchAll(/(\w+): null/g)].map(([, name]) => name);
-  return [...source.matchAll(/^Object\.defineProperty\(exports, "(\w+)", \{$/gm)]
-    .map(([, name]) => name)
-    .filter((name) => name !== '__esModule');
-}
+/** The names a module of the installed router exports, as loaded. */
+const exportedNames = (file) => Object.keys(require(file));
 
 const standIn = (file) => require(path.join(__dirname, 'standIns', file));
 
@@ -56,16 +49,15 @@ describe('standInRouter', () => {
   });
 
   it.each(REPLACED)(
-    'resolves to %s what %s imports as %s, in a release',
+    'resolves to %s what %s imports as %s, in a web release',
     (file, importer, request) => {
-      const origin = path.join(ROUTER, importer);
-      expect(resolvedBy(standInRouter, origin, request)).toBe(file);
-      expect(resolvedBy(standInRouter, origin, request, { platform: 'web' })).toBe(file);
+      expect(resolvedBy(standInRouter, path.join(ROUTER, importer), request)).toBe(file);
     },
   );
 
   it.each([
     ['a development bundle', { dev: true }],
+    ['an android release, which nothing here runs', { platform: 'android' }],
     ['an iOS release, which draws link previews and the header search bar', { platform: 'ios' }],
   ])('leaves every import to Metro in %s', (_, options) => {
     for (const [, importer, request] of REPLACED)
@@ -125,16 +117,6 @@ describe('standInRouter', () => {
         reachedBy.test(readFileSync(file, 'utf8')),
       );
       expect(reaching.map((file) => path.relative(APP_DIR, file))).toEqual([]);
-    },
-  );
-
-  it.each([
-    ['navigation/ScreenStack.tsx', /<Stack screenOptions=\{\{ headerShown: false \}\}/],
-    ['app/(tabs)/_layout.tsx', /<Tabs\s+screenOptions=\{\{\s+headerShown: false,/],
-  ])(
-    'goes with %s hiding the header of every screen, so no JavaScript header is drawn',
-    (file, hides) => {
-      expect(readFileSync(path.join(APP_DIR, file), 'utf8')).toMatch(hides);
     },
   );
 

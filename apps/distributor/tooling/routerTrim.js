@@ -1,6 +1,6 @@
 // Parts of expo-router this app never shows, resolved to the empty module where the router's own
-// files import them; the app imports none of them itself. Release bundles only: in development the
-// router's own error page and developer screens stay as they come.
+// files import them; the app imports none of them itself. Web release bundles only (see
+// resolveToEmpty.js): in development the router's own error page and developer screens stay.
 const { resolveToEmpty } = require('./resolveToEmpty');
 
 // The generated sitemap screen (`/_sitemap`, a page listing every route, with its own images).
@@ -9,7 +9,6 @@ const { resolveToEmpty } = require('./resolveToEmpty');
 const SITEMAP_RULE = {
   origin: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](getRoutes|ExpoRoot|exports)\.js$/,
   requests: new Set(['./views/Sitemap']),
-  releaseOnly: true,
 };
 
 // The package's exports are lazy getters; of them the app reads `router`, `useIsFocused`,
@@ -36,7 +35,6 @@ const EXPORTS_RULE = {
     './LocaleProvider',
     './global-state/useIsNavigating',
   ]),
-  releaseOnly: true,
 };
 
 // Images drawn only by screens the app never shows: the JavaScript header's back button and
@@ -59,7 +57,6 @@ const IMAGE_RULE = {
   ]),
   // Relative from inside the package (`../../../assets/…`) or by the package's name.
   normalise: (moduleName) => moduleName.replace(/^(\.\.\/)+/, '').replace(/^expo-router\//, ''),
-  releaseOnly: true,
 };
 
 /** Wraps a Metro `resolveRequest` so that the router's unused screens and images resolve to empty. */

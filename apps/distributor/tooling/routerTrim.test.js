@@ -55,10 +55,17 @@ describe('trimRouter', () => {
     expect(resolvedBy(trimRouter, path.join(ROUTER, file), moduleName)).toBe('empty');
   });
 
-  it('leaves every request to Metro in a development bundle, whose tools still read them', () => {
-    expect(
-      resolvedBy(trimRouter, path.join(ROUTER, 'getRoutes.js'), './views/Sitemap', { dev: true }),
-    ).toBe('metro');
+  it.each([
+    ['a development bundle, whose tools still read them', { dev: true }],
+    ['an android release, which nothing here runs', { platform: 'android' }],
+    ['an iOS release', { platform: 'ios' }],
+  ])('leaves every request to Metro in %s', (_, options) => {
+    for (const [file, request] of [
+      ['getRoutes.js', './views/Sitemap'],
+      ['exports.js', './views/ErrorBoundary'],
+      ['views/Toast.js', 'expo-router/assets/error.png'],
+    ])
+      expect(resolvedBy(trimRouter, path.join(ROUTER, file), request, options)).toBe('metro');
   });
 
   it.each([

@@ -12,7 +12,7 @@ const METRO_RESULT = { type: 'sourceFile', filePath: 'resolved by Metro' };
  * file name when it resolved it to that one, 'metro' when it handed it to Metro's resolver
  * untouched, 'mixed' for anything in between.
  */
-function resolvedBy(trim, origin, moduleName, { dev = false, platform = 'android' } = {}) {
+function resolvedBy(trim, origin, moduleName, { dev = false, platform = 'web' } = {}) {
   let asked = 0;
   const passOn = () => {
     asked += 1;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../api/ApiError';
 import { distributorApi } from '../../api/distributorApi';
-import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { MIN_TOUCH_TARGET } from '../../theme/touchTarget';
 import { useT } from '../../i18n/LanguageProvider';
 import { LanguageToggle } from '../../i18n/LanguageToggle';
 import { pressedStyle } from '../../theme/pressedStyle';

@@ -9,7 +9,7 @@ import { ListGap } from '../../components/listWindow';
 import { OrderCard } from '../../components/orders/OrderCard';
 import { QueryListView } from '../../components/QueryListView';
 import { useScreenHeading } from '../../components/useScreenHeading';
-import { useRovingFocus } from '../../components/useRovingFocus';
+import { useRovingFocus } from '../../primitives/useRovingFocus';
 import { useT } from '../../i18n/LanguageProvider';
 import { orderHref } from '../../navigation/orderRoute';
 import { useDocumentTitle } from '../../navigation/useDocumentTitle';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n/LanguageProvider';
 import { palette, radius, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
-import { MIN_TOUCH_TARGET } from '../touchTarget';
-import { useRadioGroup } from '../useRadioGroup';
+import { MIN_TOUCH_TARGET } from '../../theme/touchTarget';
+import { useRadioGroup } from '../../primitives/useRadioGroup';
 
 import { CLAIM_FILTERS, type ClaimStatusFilter } from './claimFilters';
 

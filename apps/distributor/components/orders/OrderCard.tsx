@@ -7,7 +7,7 @@ import { useFormat } from '../../i18n/useFormat';
 import { cardSurface, tabularFigures } from '../../theme/compositions';
 import { palette, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
-import type { RovingItemProps } from '../useRovingFocus';
+import type { RovingItemProps } from '../../primitives/useRovingFocus';
 
 import { FulfilmentBadge } from './FulfilmentBadge';
 import { netOrTotal } from './orderAmounts';
