@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { palette, spacing } from '../theme/tokens';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 import { BackControl } from './BackControl';
-import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 type StackHeaderProps = {
   title?: string;

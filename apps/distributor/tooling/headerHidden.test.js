@@ -29,6 +29,7 @@ const { Tabs } = require('expo-router/js-tabs');
 
 const { ScreenStack } = require('../navigation/ScreenStack');
 const TabsLayout = require('../app/(tabs)/_layout').default;
+const { FakeStoresProvider } = require('../test-support/renderWithStores');
 
 const SCREEN_PROPS = { navigation: { navigate: () => undefined }, route: { name: 'x' } };
 const resolved = (options) =>
@@ -61,7 +62,7 @@ describe('every screen hides its header, so the header stand-in is never asked t
 
   it.each([
     ['the root stack', () => createElement(ScreenStack, { leaving: false }), Stack],
-    ['the tabs', () => createElement(TabsLayout), Tabs],
+    ['the tabs', () => createElement(FakeStoresProvider, null, createElement(TabsLayout)), Tabs],
   ])('in %s', async (_, element, navigator) => {
     await render(element());
     const screens = headers(navigator.props);
