@@ -379,6 +379,27 @@ describe('layout beyond the phone widths', () => {
       await page.emulateMedia({ forcedColors: 'none' });
     }
   });
+
+  test('under forced colours the sign-out dialog and its buttons keep their edges', async () => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    try {
+      await at(page, '/me');
+      await settled(page, 'me-scroll');
+      await page.getByTestId('me-sign-out').click();
+      const dialog = page.getByTestId('alert-dialog');
+      await dialog.waitFor({ timeout: UI_TIMEOUT });
+      const edges = await dialog.evaluate((node) =>
+        [node, ...node.querySelectorAll('[role="button"]')].map((part) =>
+          parseFloat(getComputedStyle(part).borderTopWidth),
+        ),
+      );
+      assert.ok(edges.length === 3 && edges.every((edge) => edge > 0), JSON.stringify(edges));
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+    } finally {
+      await page.emulateMedia({ forcedColors: 'none' });
+    }
+  });
 });
 
 test('under forced colours the chosen language keeps an edge, and the fields and the button theirs', async () => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { forcedColoursEdge } from '../theme/compositions';
 import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 import { palette, radius, spacing } from '../theme/tokens';
 
@@ -82,6 +83,8 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     backgroundColor: palette.onBrand,
     borderRadius: radius.card,
+    // Forced colours paint a transparent border, so the dialog keeps its edge there.
+    ...forcedColoursEdge,
     padding: spacing.xl,
     gap: spacing.md,
   },
@@ -99,6 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.base,
     borderRadius: radius.full,
+    ...forcedColoursEdge,
   },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 15, fontWeight: '600', color: palette.teal },
