@@ -19,8 +19,10 @@ export type AppSettings = Pick<
   | 'allowedOrigins'
   | 'tokenTtlMs'
   | 'loginAttemptsPerMinute'
+  | 'guessesPerDay'
   | 'trustedProxies'
   | 'logRequests'
+  | 'logStacks'
   | 'tls'
   | 'now'
   | 'privacyContactEmail'
@@ -30,10 +32,17 @@ export interface AppServices {
   passwords: PasswordCheck;
 }
 
+/** The origin to allow, if it is one of `origins` (compared exactly); null otherwise. */
+export function allowedOrigin(origins: readonly string[]) {
+  const allowed = new Set(origins);
+  return (origin: string | undefined): string | null =>
+    origin !== undefined && allowed.has(origin) ? origin : null;
+}
+
 export function createApp(db: Database, settings: AppSettings, { passwords }: AppServices): Hono {
   const { now } = settings;
   const tokens = createTokenStore(db, settings.tokenTtlMs);
-  const allowedOrigins = new Set(settings.allowedOrigins);
+  const allowed = allowedOrigin(settings.allowedOrigins);
   const headers = Object.entries(standardHeaders(settings.tls !== undefined));
 
   const app = new Hono();
@@ -44,7 +53,7 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
   });
   app.use(
     cors({
-      origin: (origin) => (allowedOrigins.has(origin) ? origin : null),
+      origin: (origin) => allowed(origin),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
@@ -60,6 +69,7 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
       tokens,
       passwords,
       loginAttemptsPerMinute: settings.loginAttemptsPerMinute,
+      guessesPerDay: settings.guessesPerDay,
       trustedProxies: settings.trustedProxies,
       now,
     }),
@@ -70,6 +80,6 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
   app.route('/', legalRoutes(settings.privacyContactEmail));
 
   app.notFound((c) => failure(c, notFound()));
-  app.onError((error, c) => failure(c, asFailure(error)));
+  app.onError((error, c) => failure(c, asFailure(error, settings.logStacks)));
   return app;
 }
