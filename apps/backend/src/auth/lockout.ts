@@ -47,12 +47,12 @@ export function createLockout(db: Database) {
 
   return {
     isLocked(phone: string, client: string, now: number): boolean {
+      pending.flush();
       const until = current(phone, client)?.locked_until;
       return typeof until === 'number' && until > now;
     },
     /** Counts a failed sign-in; true when this failure locked the phone for this client. */
     recordFailure(phone: string, client: string, now: number): boolean {
-      pending.flush();
       const key = keyOf(phone, client);
       let row = next(current(phone, client), now);
       pending.save(key, row, () =>
@@ -69,6 +69,5 @@ export function createLockout(db: Database) {
       const spent = { failures: 0, locked_until: null, expires_at: now };
       pending.save(keyOf(phone, client), spent, () => remove.run(phone, client));
     },
-    flush: () => pending.flush(),
   };
 }
