@@ -162,6 +162,17 @@ describe('failures always answer with the JSON envelope', () => {
       assert.equal(answer.headers.get('cache-control'), 'no-store', what);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', what);
       assert.equal(answer.headers.get('strict-transport-security'), null, what);
+      // An allowed page can read why, as it can for the app's own refusals; others cannot.
+      const fromPage = await server.call(path, {
+        token,
+        headers: { ...headers, Origin: WEB_ORIGIN },
+      });
+      assert.equal(fromPage.headers.get('access-control-allow-origin'), WEB_ORIGIN, what);
+      const fromOther = await server.call(path, {
+        token,
+        headers: { ...headers, Origin: 'http://evil.example' },
+      });
+      assert.equal(fromOther.headers.get('access-control-allow-origin'), null, what);
     }
   });
 });
