@@ -17,6 +17,7 @@ import { capConnections } from './http/connections.js';
 import { openDatabase, removeDatabase, type Database } from './db/database.js';
 import { asFailure, failureResponse } from './http/envelope.js';
 import { standardHeaders } from './http/headers.js';
+import { checkProductionDatabase } from './production.js';
 import { seedDatabase } from './seed/seed.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { asStartupFailure } from './startupFailure.js';
@@ -39,17 +40,23 @@ export interface StartOptions {
   passwords?: PasswordCheck;
 }
 
-/** Opens the database, rebuilding it on `reset`, and seeds it if it is new. */
+/**
+ * Opens the database, rebuilding it on `reset`, and seeds it if it is new; in production only
+ * with --demo, so that a production database starts empty.
+ */
 export function prepareDatabase(settings: Settings, reset = false): Promise<Database> {
   return asStartupFailure(`Cannot use the database ${settings.databasePath}`, async () => {
     if (reset) removeDatabase(settings.databasePath);
     const db = openDatabase(settings.databasePath);
     try {
-      await seedDatabase(db, {
-        seed: settings.seed,
-        anchor: settings.now(),
-        demoPassword: settings.demoPassword,
-      });
+      if (settings.production) await checkProductionDatabase(db, settings);
+      if (!settings.production || settings.demo) {
+        await seedDatabase(db, {
+          seed: settings.seed,
+          anchor: settings.now(),
+          demoPassword: settings.demoPassword,
+        });
+      }
     } catch (error) {
       db.close();
       throw error;

@@ -189,6 +189,18 @@ function loadTls(certFile?: string, keyFile?: string): TlsPair | undefined {
   return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
 }
 
+/** What production refuses before anything is opened. */
+function checkProductionSettings(settings: Settings, reset: boolean): void {
+  if (settings.demo && settings.demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new Error(
+      'NODE_ENV=production with --demo needs a DEMO_PASSWORD of your own: the default is published',
+    );
+  }
+  if (reset && !settings.demo) {
+    throw new Error('NODE_ENV=production: --reset would throw the accounts away; only with --demo');
+  }
+}
+
 const seconds = (value: number | undefined) =>
   value === undefined ? undefined : Math.round(value * 1000);
 
@@ -247,5 +259,6 @@ export function readCommandLine(
     demo: values.demo,
     privacyContactEmail: e.PRIVACY_CONTACT_EMAIL ?? DEFAULT_SETTINGS.privacyContactEmail,
   };
+  if (settings.production) checkProductionSettings(settings, values.reset);
   return { settings, reset: values.reset, seedOnly: values['seed-only'] };
 }

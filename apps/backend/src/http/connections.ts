@@ -27,6 +27,15 @@ export function readOpenFileLimit(): FileLimit | undefined {
   }
 }
 
+/** The start-up line about open files; a low limit is a warning, since it caps connections. */
+export function describeFileLimit(limit: FileLimit | undefined, perClient: number): string {
+  if (!limit) return `Open files: limit unknown; at most ${perClient} connections per client.`;
+  const line = `Open files: up to ${limit.soft} (hard limit ${limit.hard}), so at most ${Math.max(1, limit.soft - RESERVED_FILES)} connections; ${perClient} per client.`;
+  return limit.soft < 4096
+    ? `${line} Warning: raise it (ulimit -n, or LimitNOFILE= under systemd) for many users.`
+    : line;
+}
+
 /**
  * At most `maxConnectionsPerClient` open connections from one client (an IPv4 address or an
  * IPv6 /64), so that one client cannot take every connection; a trusted proxy carries everyone
