@@ -7,6 +7,7 @@ import { createTokenStore } from './auth/tokens.js';
 import { readMeta, type Database } from './db/database.js';
 import { distributorRoutes } from './distributor/routes.js';
 import { limitDeclaredBody } from './http/body.js';
+import { compressJson } from './http/compression.js';
 import { asFailure, failure, notFound } from './http/envelope.js';
 import { standardHeaders } from './http/headers.js';
 import { healthRoutes } from './http/health.js';
@@ -59,6 +60,7 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
       maxAge: 600,
     }),
   );
+  app.use(compressJson());
   app.use(limitDeclaredBody);
 
   app.route('/api/health', healthRoutes(db));
