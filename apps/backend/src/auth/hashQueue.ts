@@ -11,21 +11,30 @@ export class HashQueueFull extends Error {
   }
 }
 
+export type Lane = 'first' | 'normal';
+
 interface Waiting {
   start: () => void;
 }
 
 /**
- * Hashes as many at once as there are cores for them (libuv's pool, at most), the rest in two
+ * Hashes at once: one a core, less the core the event loop needs to answer everyone else, and no
+ * more than libuv's pool has threads.
+ */
+export function defaultHashConcurrency(): number {
+  const cores = availableParallelism();
+  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(1, Math.min(cores > 1 ? cores - 1 : 1, pool));
+}
+
+/**
+ * Hashes as many at once as there are cores for them, the rest in two
  * bounded queues: `first` (sign-ins from known devices) always goes before `normal`. A full
  * queue refuses at once rather than let every waiting sign-in wait longer.
  */
 export function createHashQueue({
   limit = DEFAULT_HASH_QUEUE_LIMIT,
-  concurrency = Math.max(
-    1,
-    Math.min(availableParallelism(), Number(process.env.UV_THREADPOOL_SIZE) || 4),
-  ),
+  concurrency = defaultHashConcurrency(),
 }: { limit?: number; concurrency?: number } = {}) {
   const queues = { first: [] as Waiting[], normal: [] as Waiting[] };
   let running = 0;
@@ -41,16 +50,22 @@ export function createHashQueue({
     }
   }
 
+  /** When `lane` is full, how long until it likely has room; undefined while it has. */
+  function fullFor(lane: Lane = 'normal'): number | undefined {
+    if (running < concurrency || queues[lane].length < limit) return undefined;
+    const ahead = running + queues.first.length + queues.normal.length;
+    return (ahead / concurrency) * meanMs;
+  }
+
   return {
     concurrency,
     /** Hashes now and waiting, for the bench and tests. */
     size: () => running + queues.first.length + queues.normal.length,
-    run<T>(task: () => Promise<T>, lane: 'first' | 'normal' = 'normal'): Promise<T> {
+    fullFor,
+    run<T>(task: () => Promise<T>, lane: Lane = 'normal'): Promise<T> {
       const queue = queues[lane];
-      if (running >= concurrency && queue.length >= limit) {
-        const ahead = running + queues.first.length + queues.normal.length;
-        return Promise.reject(new HashQueueFull((ahead / concurrency) * meanMs));
-      }
+      const full = fullFor(lane);
+      if (full !== undefined) return Promise.reject(new HashQueueFull(full));
       return new Promise<T>((resolve, reject) => {
         queue.push({
           start: () => {

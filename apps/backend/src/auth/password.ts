@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { createHashQueue, type HashQueue } from './hashQueue.js';
+import { createHashQueue, type HashQueue, type Lane } from './hashQueue.js';
 
 // scrypt cost N = 2^15, r = 8, p = 1: about 32 MiB and tens of milliseconds per hash.
 const COST = 2 ** 15;
@@ -58,7 +58,9 @@ export interface PasswordCheck {
    * Checks wait their turn in `lane` of the hash queue, and fail with HashQueueFull when it is
    * full.
    */
-  verify(password: string, stored: string | undefined, lane?: 'first' | 'normal'): Promise<boolean>;
+  verify(password: string, stored: string | undefined, lane?: Lane): Promise<boolean>;
+  /** When `lane` is full, about how long until it has room (ms); undefined while it has. */
+  fullFor?(lane: Lane): number | undefined;
 }
 
 /** Hashes the decoy up front, so that the first refusal is not slower than the rest. */
@@ -67,6 +69,7 @@ export async function createPasswordCheck(
 ): Promise<PasswordCheck> {
   const decoy = await hashPassword(randomBytes(16).toString('hex'));
   return {
+    fullFor: (lane) => queue.fullFor(lane),
     verify(password, stored, lane) {
       return queue.run(async () => {
         if (stored !== undefined) return verifyPassword(password, stored);

@@ -104,14 +104,18 @@ export function authRoutes(dependencies: AuthDependencies) {
     // Every refusal below costs one hash, a locked or unknown phone's against the decoy, so
     // neither the answer nor its time tells which phones have accounts. A phone without an
     // account has no known devices and a budget like any other.
-    const lockedBefore = lockout.isLocked(phone, client, now());
     const known = knownDevices.isKnown(phone, client, now());
+    const lane = known ? 'first' : 'normal';
+    // Refused before anything is written: under a flood this answer must cost next to nothing.
+    const full = passwords.fullFor?.(lane);
+    if (full !== undefined) throw busy(full);
+    const lockedBefore = lockout.isLocked(phone, client, now());
     const budgeted = !known && !lockedBefore;
     const withinBudget = known || (budgeted && budget.take(phone, now()));
     let valid: boolean;
     try {
       const checked = lockedBefore || !withinBudget ? undefined : user?.password_hash;
-      valid = await passwords.verify(password, checked, known ? 'first' : 'normal');
+      valid = await passwords.verify(password, checked, lane);
     } catch (error) {
       if (!(error instanceof HashQueueFull)) throw error;
       // Nothing was checked: the guess goes back.

@@ -1,6 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** Smaller answers gain too little to be worth the work and the header. */
 export const COMPRESSION_THRESHOLD_BYTES = 1024;
@@ -37,7 +38,7 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return best !== undefined && weightOf(best) >= identity ? best : undefined;
 }
 
-function compress(body: Uint8Array, encoding: Encoding): Buffer {
+function compress(body: Buffer, encoding: Encoding): Buffer {
   // Low levels: these answers are made for each request, and the CPU goes to the next one.
   return encoding === 'br'
     ? brotliCompressSync(body, {
@@ -49,28 +50,42 @@ function compress(body: Uint8Array, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 6 });
 }
 
+const chosen = new WeakMap<Request, Encoding>();
+
 /**
- * Compresses JSON answers above the threshold with the encoding the client accepts. Every JSON
- * answer says `Vary: Accept-Encoding`, compressed or not, so that no cache hands a compressed
- * answer to a client that cannot read it.
+ * Chooses the encoding for JSON answers from the client's Accept-Encoding, for `jsonAnswer` to
+ * use, and says `Vary: Accept-Encoding` on every JSON answer, compressed or not, so that no cache
+ * hands a compressed answer to a client that cannot read it.
  */
-export const compressJson =
-  (threshold = COMPRESSION_THRESHOLD_BYTES): MiddlewareHandler =>
-  async (c, next) => {
-    await next();
-    const { res } = c;
-    if (!/^application\/json/i.test(res.headers.get('Content-Type') ?? '')) return;
-    if (res.headers.has('Content-Encoding') || res.body === null) return;
-    const vary = res.headers.get('Vary');
-    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary ?? '')) {
-      res.headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-    }
-    const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
-    if (encoding === undefined || c.req.method === 'HEAD') return;
-    const body = new Uint8Array(await res.arrayBuffer());
-    const compressed = body.byteLength < threshold ? undefined : compress(body, encoding);
-    c.res = new Response(compressed ?? body, res);
-    if (compressed === undefined) return;
-    c.res.headers.set('Content-Encoding', encoding);
-    c.res.headers.delete('Content-Length');
-  };
+export const compressJson = (): MiddlewareHandler => async (c, next) => {
+  const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
+  if (encoding !== undefined && c.req.method !== 'HEAD') chosen.set(c.req.raw, encoding);
+  await next();
+  if (!/^application\/json/i.test(c.res.headers.get('Content-Type') ?? '')) return;
+  const vary = c.res.headers.get('Vary');
+  if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary ?? '')) {
+    c.res.headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+  }
+};
+
+/**
+ * A JSON answer, compressed when the client accepts it and it is above the threshold. It is
+ * compressed here, where its text is at hand, rather than read back out of a finished answer.
+ */
+export function jsonAnswer(
+  c: Context,
+  value: unknown,
+  status: ContentfulStatusCode = 200,
+  headers: Record<string, string> = {},
+): Response {
+  const text = JSON.stringify(value);
+  const encoding = chosen.get(c.req.raw);
+  const json = { ...headers, 'Content-Type': 'application/json' };
+  if (encoding === undefined || text.length < COMPRESSION_THRESHOLD_BYTES) {
+    return c.body(text, status, json);
+  }
+  return c.body(new Uint8Array(compress(Buffer.from(text), encoding)), status, {
+    ...json,
+    'Content-Encoding': encoding,
+  });
+}

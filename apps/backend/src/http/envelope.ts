@@ -5,6 +5,8 @@ import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { jsonAnswer } from './compression.js';
+
 /** A failure that reaches the client as `{ success: false, message, code }`. */
 export class ApiFailure extends Error {
   constructor(
@@ -21,7 +23,7 @@ export class ApiFailure extends Error {
 }
 
 export function success(c: Context, payload: Record<string, unknown> = {}): Response {
-  return c.json({ success: true, ...payload });
+  return jsonAnswer(c, { success: true, ...payload });
 }
 
 const bodyOf = (error: ApiFailure) => ({
@@ -32,7 +34,7 @@ const bodyOf = (error: ApiFailure) => ({
 });
 
 export function failure(c: Context, error: ApiFailure): Response {
-  return c.json(bodyOf(error), error.status, error.headers);
+  return jsonAnswer(c, bodyOf(error), error.status, error.headers);
 }
 
 /** The same envelope outside the app, for requests the adapter refuses before routing. */
