@@ -55,22 +55,20 @@ const accountLocked = () =>
     'Account locked after repeated failures. Try again in 15 minutes.',
     'ACCOUNT_LOCKED',
   );
+const tooMany = (message: string, retryAfterMs: number) =>
+  new ApiFailure(
+    429,
+    message,
+    'RATE_LIMITED',
+    {},
+    {
+      'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
+    },
+  );
 const rateLimited = (retryAfterMs: number) =>
-  new ApiFailure(
-    429,
-    'Too many sign-in attempts. Please wait a minute and try again.',
-    'RATE_LIMITED',
-    {},
-    { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
-  );
+  tooMany('Too many sign-in attempts. Please wait a minute and try again.', retryAfterMs);
 const busy = (retryAfterMs: number) =>
-  new ApiFailure(
-    429,
-    'Too many sign-ins at once. Please try again in a few seconds.',
-    'RATE_LIMITED',
-    {},
-    { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
-  );
+  tooMany('Too many sign-ins at once. Please try again in a few seconds.', retryAfterMs);
 export const sessionEnded = () =>
   new ApiFailure(401, 'Your session has ended. Sign in again.', 'UNAUTHORIZED');
 

@@ -1,5 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +9,7 @@ import type { PasswordCheck } from '../auth/password.js';
 import { startServer } from '../server.js';
 import { DEFAULT_SETTINGS } from '../settings.js';
 
-import { loopbackAddress } from './addresses.js';
+import { loopbackAddress, postSignIn } from './signInRequest.js';
 import { ACCOUNT } from './backendBench.js';
 
 export interface GuessingFigures {
@@ -19,26 +19,6 @@ export interface GuessingFigures {
   /** Passwords the server checked against the phone's hash, scaled to a day. */
   checkedPerDay: number;
   requests: number;
-}
-
-function post(url: string, body: string, from: string, agent: Agent) {
-  return new Promise<number>((resolve, reject) => {
-    const req = request(
-      `${url}/api/auth/login`,
-      {
-        method: 'POST',
-        agent,
-        localAddress: from,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 /**
@@ -87,7 +67,7 @@ export async function measureDistributedGuessing(
                 password: `guess-${step}-${start + i}-${attempt}`,
               });
               requests += 1;
-              if ((await post(server.url, body, from, agent)) !== 401) return;
+              if ((await postSignIn(server.url, body, from, agent)).status !== 401) return;
             }
           }),
         );

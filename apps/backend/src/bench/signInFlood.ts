@@ -1,11 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD } from '../settings.js';
 
-import { loopbackAddress } from './addresses.js';
+import { loopbackAddress, postSignIn } from './signInRequest.js';
 import { ACCOUNT, prepareBenchDatabase } from './backendBench.js';
 import { startServerProcess } from './serverProcess.js';
 
@@ -32,30 +32,6 @@ export interface FloodFigures {
   newDeviceMs: { median: number; max: number; statuses: number[] };
   /** Flood answers per second, by status. */
   floodPerSecond: Record<string, number>;
-}
-
-/** A sign-in from `from`: its status and how long it took. */
-function post(url: string, body: string, from: string, agent?: Agent) {
-  const started = performance.now();
-  return new Promise<{ status: number; ms: number }>((resolve, reject) => {
-    const req = request(
-      `${url}/api/auth/login`,
-      {
-        method: 'POST',
-        agent,
-        localAddress: from,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 const median = (values: number[]) =>
@@ -85,7 +61,7 @@ export async function measureFlood(options: FloodOptions): Promise<FloodFigures>
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       const idle: number[] = [];
       for (let i = 0; i < 4; i += 1) {
-        const { status, ms } = await post(server.url, owner, '127.0.0.1', agent);
+        const { status, ms } = await postSignIn(server.url, owner, '127.0.0.1', agent);
         if (status !== 200) throw new Error(`the owner's sign-in failed: ${status}`);
         if (i > 0) idle.push(ms);
       }
@@ -97,7 +73,9 @@ export async function measureFlood(options: FloodOptions): Promise<FloodFigures>
             phone: `97${String(index * 1000 + n).padStart(8, '0')}`,
             password: 'guess',
           });
-          const { status } = await post(server.url, body, from, own).catch(() => ({ status: 0 }));
+          const { status } = await postSignIn(server.url, body, from, own).catch(() => ({
+            status: 0,
+          }));
           if (!stop) floodCounts.set(status, (floodCounts.get(status) ?? 0) + 1);
           // A refused connection answers at once; without a pause the loop would starve the rest.
           if (status === 0) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -112,8 +90,8 @@ export async function measureFlood(options: FloodOptions): Promise<FloodFigures>
       const known: { status: number; ms: number }[] = [];
       const fresh: { status: number; ms: number }[] = [];
       for (let i = 0; i < options.samples; i += 1) {
-        known.push(await post(server.url, owner, '127.0.0.1', agent));
-        fresh.push(await post(server.url, owner, loopbackAddress(2, i)));
+        known.push(await postSignIn(server.url, owner, '127.0.0.1', agent));
+        fresh.push(await postSignIn(server.url, owner, loopbackAddress(2, i)));
       }
       const floodSeconds = (performance.now() - floodStarted) / 1000;
       stop = true;
