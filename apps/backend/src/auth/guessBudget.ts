@@ -6,55 +6,55 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Checked guesses a day at one phone from clients that never signed in to it. */
 export const DEFAULT_GUESSES_PER_DAY = 100;
 
-interface BudgetRow {
-  spent: number;
-  updated_at: number;
-}
-
 /**
  * Guesses at one phone number from every client that never signed in to it, whatever its
- * address: a bucket of `perDay` guesses that drains at `perDay` a day, so no number of addresses
- * checks more than that many passwords a day. The owner's known devices do not draw on it.
+ * address: at most `perDay` in any 24 hours, so no number of addresses checks more passwords a
+ * day than that. Each phone keeps the instants of its guesses of the last day. The owner's known
+ * devices do not draw on it.
  */
 export function createGuessBudget(db: Database, perDay: number) {
-  const find = db.prepare('SELECT spent, updated_at FROM guess_budgets WHERE phone = ?');
+  const find = db.prepare('SELECT guesses FROM guess_budgets WHERE phone = ?').pluck();
   const save = db.prepare(
-    `INSERT INTO guess_budgets (phone, spent, updated_at, drained_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (phone) DO UPDATE SET spent = excluded.spent, updated_at = excluded.updated_at,
-       drained_at = excluded.drained_at`,
+    `INSERT INTO guess_budgets (phone, guesses, drained_at) VALUES (?, ?, ?)
+     ON CONFLICT (phone) DO UPDATE SET guesses = excluded.guesses, drained_at = excluded.drained_at`,
   );
-  const write = (phone: string, row: BudgetRow) =>
-    save.run(phone, row.spent, row.updated_at, row.updated_at + (row.spent * DAY_MS) / perDay);
-  const pending = createPendingWrites<BudgetRow>('Guess budgets', write);
+  const write = (phone: string, guesses: number[]) =>
+    save.run(phone, JSON.stringify(guesses), (guesses.at(-1) ?? 0) + DAY_MS);
+  const pending = createPendingWrites<number[]>('Guess budgets', write);
 
-  /** Guesses spent as of `now`, after what has drained since the last change. */
-  function spentAt(phone: string, now: number): number {
-    const row = pending.get(phone) ?? (find.get(phone) as BudgetRow | undefined);
-    if (!row) return 0;
-    return Math.max(0, row.spent - (Math.max(0, now - row.updated_at) * perDay) / DAY_MS);
+  /** The guesses of the day before `now`, oldest first. */
+  function guessesAt(phone: string, now: number): number[] {
+    const stored = pending.get(phone) ?? find.get(phone);
+    const all: unknown = typeof stored === 'string' ? JSON.parse(stored) : (stored ?? []);
+    return Array.isArray(all)
+      ? all.filter((at): at is number => typeof at === 'number' && at > now - DAY_MS)
+      : [];
   }
 
-  function change(phone: string, now: number, by: (spent: number) => number | undefined) {
+  /** Applies `change` to the day's guesses and keeps the result; false when it declines. */
+  function update(phone: string, now: number, change: (guesses: number[]) => boolean): boolean {
     pending.flush();
-    let changed = by(spentAt(phone, now));
-    if (changed === undefined) return false;
-    const row = { spent: changed, updated_at: now };
-    pending.save(phone, row, () =>
+    const guesses = guessesAt(phone, now);
+    if (!change(guesses)) return false;
+    let changed = true;
+    pending.save(phone, guesses, () =>
       db.transaction(() => {
-        changed = by(spentAt(phone, now));
-        if (changed !== undefined) write(phone, { spent: changed, updated_at: now });
+        // Read again under the write lock: another process may have counted one meanwhile.
+        const current = guessesAt(phone, now);
+        changed = change(current);
+        if (changed) write(phone, current);
       })(),
     );
-    return changed !== undefined;
+    return changed;
   }
 
   return {
-    /** Spends one guess; false, spending nothing, when the budget is used up. */
+    /** Spends one guess; false, spending nothing, when the day's guesses are used up. */
     take: (phone: string, now: number): boolean =>
-      change(phone, now, (spent) => (spent + 1 <= perDay ? spent + 1 : undefined)),
+      update(phone, now, (guesses) => guesses.length < perDay && guesses.push(now) > 0),
     /** Gives back a guess that turned out to be the right password. */
     refund(phone: string, now: number): void {
-      change(phone, now, (spent) => Math.max(0, spent - 1));
+      update(phone, now, (guesses) => guesses.pop() !== undefined);
     },
   };
 }

@@ -97,13 +97,16 @@ describe('guessing one phone from many addresses', () => {
     assert.equal((await login(SINGLE.phone, DEFAULT_DEMO_PASSWORD, '127.0.0.1')).status, 200);
   });
 
-  it('gives the budget back as the day goes by, at its daily rate', async () => {
-    server.advance(DAY_MS / 2);
+  it('gives each guess back a day after it was made, never sooner', async () => {
     const before = checked();
-    await guessFrom(attackers(20, 4), SINGLE.phone);
-    assert.equal(checked() - before, BUDGET / 2);
+    server.advance(DAY_MS - 60_000);
+    await guessFrom(attackers(20, 2), SINGLE.phone);
+    assert.equal(checked() - before, 0);
+    server.advance(60_000);
+    await guessFrom(attackers(30, 4), SINGLE.phone);
+    assert.equal(checked() - before, BUDGET);
     server.advance(DAY_MS);
-    // A right password from a new address is checked again once the budget has drained.
+    // A right password from a new address is checked again once the day's guesses have gone.
     assert.equal((await login(SINGLE.phone, DEFAULT_DEMO_PASSWORD, '127.0.1.99')).status, 200);
   });
 

@@ -3,6 +3,13 @@ import BetterSqlite3 from 'better-sqlite3';
 /** Rows kept at most while the database refuses writes; past it the oldest is forgotten. */
 export const MAX_PENDING_ROWS = 100_000;
 
+// What a full disk, a file made read-only or removed, or a lock held too long gives; anything
+// else (a constraint, a syntax error) is a fault of ours and is not hidden here.
+const REFUSED_WRITE = /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN|BUSY|LOCKED|PERM|NOMEM)/;
+
+const refusedWrite = (error: unknown): error is InstanceType<typeof BetterSqlite3.SqliteError> =>
+  error instanceof BetterSqlite3.SqliteError && REFUSED_WRITE.test(error.code);
+
 /**
  * Rows the database refused to take (a full disk, a file made read-only), kept in memory so that
  * what they count still counts, and written out once the database takes writes again. A row
@@ -13,7 +20,7 @@ export function createPendingWrites<Row>(what: string, write: (key: string, row:
   let warned = false;
 
   function keep(key: string, row: Row, error: unknown): void {
-    if (!(error instanceof BetterSqlite3.SqliteError)) throw error;
+    if (!refusedWrite(error)) throw error;
     if (!warned) {
       console.error(`${what}: the database refuses writes (${error.code}); counting in memory.`);
       warned = true;
@@ -43,7 +50,7 @@ export function createPendingWrites<Row>(what: string, write: (key: string, row:
         try {
           write(key, row);
         } catch (error) {
-          if (error instanceof BetterSqlite3.SqliteError) return;
+          if (refusedWrite(error)) return;
           throw error;
         }
         pending.delete(key);

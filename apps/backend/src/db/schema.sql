@@ -36,12 +36,12 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
 
 CREATE INDEX IF NOT EXISTS sign_in_failures_by_expiry ON sign_in_failures (expires_at);
 
--- Checked guesses at each phone number from clients that never signed in to it, as a bucket
--- that drains at the budget's daily rate. A row may be deleted once it has drained.
+-- Checked guesses at each phone number from clients that never signed in to it: the instants
+-- of those in the last day, as a JSON array, oldest first. A row may be deleted once drained_at,
+-- a day after the newest, has passed.
 CREATE TABLE IF NOT EXISTS guess_budgets (
   phone TEXT PRIMARY KEY,
-  spent REAL NOT NULL,
-  updated_at INTEGER NOT NULL,
+  guesses TEXT NOT NULL,
   drained_at INTEGER NOT NULL
 ) STRICT, WITHOUT ROWID;
 
