@@ -156,6 +156,7 @@ for (const cpus of ['0-3', '0']) {
     console.log(formatFlood(reference));
   }
 }
-console.log(formatGuessing(await measureDistributedGuessing(1_000, flags.short ? 6 : 24)));
+console.log(formatGuessing(await measureDistributedGuessing(1_000, 24)));
+// Without the budget, for scale: the per-address locks alone.
 console.log(formatGuessing(await measureDistributedGuessing(1_000, 1, 1_000_000_000)));
 timeRateLimiter();

@@ -3,7 +3,6 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DAY_MS } from '../auth/guessBudget.js';
 import { LOCK_DURATION_MS, MAX_FAILED_ATTEMPTS } from '../auth/lockout.js';
 import type { PasswordCheck } from '../auth/password.js';
 import { startServer } from '../server.js';
@@ -16,8 +15,8 @@ export interface GuessingFigures {
   addresses: number;
   simulatedHours: number;
   guessesPerDaySetting: number;
-  /** Passwords the server checked against the phone's hash, scaled to a day. */
-  checkedPerDay: number;
+  /** Passwords the server checked against the phone's hash in the simulated time. */
+  checked: number;
   requests: number;
 }
 
@@ -78,7 +77,7 @@ export async function measureDistributedGuessing(
       addresses,
       simulatedHours: hours,
       guessesPerDaySetting: guessesPerDay,
-      checkedPerDay: Math.round((checked * DAY_MS) / (steps * LOCK_DURATION_MS)),
+      checked,
       requests,
     };
   } finally {
@@ -88,7 +87,15 @@ export async function measureDistributedGuessing(
   }
 }
 
-export const formatGuessing = (f: GuessingFigures) =>
-  `distributed guessing, ${f.addresses} addresses at one phone for ${f.simulatedHours} simulated hours ` +
-  `(budget setting ${f.guessesPerDaySetting}/day): ${f.checkedPerDay.toLocaleString('en')} passwords checked per day ` +
-  `(${f.requests.toLocaleString('en')} requests)`;
+/** The count, and below a simulated day the daily pace it stands for (the locks repeat). */
+export function formatGuessing(f: GuessingFigures): string {
+  const pace =
+    f.simulatedHours < 24
+      ? `, ${Math.round((f.checked * 24) / f.simulatedHours).toLocaleString('en')} a day at that pace`
+      : '';
+  return (
+    `distributed guessing, ${f.addresses} addresses at one phone (budget setting ${f.guessesPerDaySetting} a day): ` +
+    `${f.checked.toLocaleString('en')} passwords checked in ${f.simulatedHours} simulated hours${pace} ` +
+    `(${f.requests.toLocaleString('en')} requests)`
+  );
+}

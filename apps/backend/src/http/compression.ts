@@ -38,16 +38,21 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return best !== undefined && weightOf(best) >= identity ? best : undefined;
 }
 
+/**
+ * Low levels, since these answers are made for each request and the CPU goes to the next one,
+ * and a window no larger than the body: the default ones cost more to set up than to use here.
+ */
 function compress(body: Buffer, encoding: Encoding): Buffer {
-  // Low levels: these answers are made for each request, and the CPU goes to the next one.
+  const bits = Math.ceil(Math.log2(body.byteLength));
   return encoding === 'br'
     ? brotliCompressSync(body, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(16, bits)),
           [constants.BROTLI_PARAM_SIZE_HINT]: body.byteLength,
         },
       })
-    : gzipSync(body, { level: 6 });
+    : gzipSync(body, { level: 6, windowBits: Math.min(15, Math.max(9, bits)) });
 }
 
 const chosen = new WeakMap<Request, Encoding>();
