@@ -50,7 +50,8 @@ export async function measureDistributedGuessing(
     },
     { passwords: counting },
   );
-  const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  // New connections: a thousand idle ones would meet the server's keep-alive timeout mid-use.
+  const agent = new Agent({ keepAlive: false });
   let requests = 0;
   try {
     const froms = Array.from({ length: addresses }, (_, i) => loopbackAddress(3, i));

@@ -58,7 +58,9 @@ export async function measureFlood(options: FloodOptions): Promise<FloodFigures>
     const floodCounts = new Map<number, number>();
     let stop = false;
     try {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      // A connection of its own each time: one kept idle past the server's keep-alive timeout
+      // while the owner waits could be closed just as it is used again.
+      const agent = new Agent({ keepAlive: false });
       const idle: number[] = [];
       for (let i = 0; i < 4; i += 1) {
         const { status, ms } = await postSignIn(server.url, owner, '127.0.0.1', agent);
@@ -91,7 +93,7 @@ export async function measureFlood(options: FloodOptions): Promise<FloodFigures>
       const fresh: { status: number; ms: number }[] = [];
       for (let i = 0; i < options.samples; i += 1) {
         known.push(await postSignIn(server.url, owner, '127.0.0.1', agent));
-        fresh.push(await postSignIn(server.url, owner, loopbackAddress(2, i)));
+        fresh.push(await postSignIn(server.url, owner, loopbackAddress(2, i), agent));
       }
       const floodSeconds = (performance.now() - floodStarted) / 1000;
       stop = true;
