@@ -162,6 +162,17 @@ describe('failures always answer with the JSON envelope', () => {
       assert.equal(answer.headers.get('cache-control'), 'no-store', what);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', what);
       assert.equal(answer.headers.get('strict-transport-security'), null, what);
+      // An allowed page can read why, as it can for the app's own refusals; others cannot.
+      const fromPage = await server.call(path, {
+        token,
+        headers: { ...headers, Origin: WEB_ORIGIN },
+      });
+      assert.equal(fromPage.headers.get('access-control-allow-origin'), WEB_ORIGIN, what);
+      const fromOther = await server.call(path, {
+        token,
+        headers: { ...headers, Origin: 'http://evil.example' },
+      });
+      assert.equal(fromOther.headers.get('access-control-allow-origin'), null, what);
     }
   });
 });
@@ -202,10 +213,11 @@ describe('the request log', () => {
     const lines = await consoleDuring(
       t,
       () => server.call(`/api/mobile/distributor/orders?${query}`, { token }),
-      /--> GET/,
+      /^GET /,
     );
-    const done = lines.find((line) => line.text.includes('--> GET'));
-    assert.match(done?.text ?? '', /--> GET \/api\/mobile\/distributor\/orders \S*400\S* \d+m?s/);
+    const done = lines.find((line) => line.text.startsWith('GET '));
+    // One plain line: no colour codes, as the log is a file.
+    assert.match(done?.text ?? '', /^GET \/api\/mobile\/distributor\/orders 400 \d+ms$/);
     for (const line of lines) {
       assert.ok(!line.text.includes('?') && !line.text.includes('cursor'), line.text);
     }
@@ -224,9 +236,9 @@ describe('the request log', () => {
         socket.on('close', () => resolve());
         socket.on('error', reject);
       });
-    const lines = await consoleDuring(t, dropMidBody, /--> POST/);
-    const done = lines.find((line) => line.text.includes('--> POST'));
-    assert.match(done?.text ?? '', /--> POST \/api\/auth\/login \S*400/);
+    const lines = await consoleDuring(t, dropMidBody, /^POST /);
+    const done = lines.find((line) => line.text.startsWith('POST '));
+    assert.match(done?.text ?? '', /^POST \/api\/auth\/login 400 \d+ms$/);
     assert.deepEqual(
       lines.filter((line) => line.stream === 'error' || /\n\s+at /.test(line.text)),
       [],

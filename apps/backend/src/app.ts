@@ -7,6 +7,7 @@ import { createTokenStore } from './auth/tokens.js';
 import { readMeta, type Database } from './db/database.js';
 import { distributorRoutes } from './distributor/routes.js';
 import { limitDeclaredBody } from './http/body.js';
+import { compressJson } from './http/compression.js';
 import { asFailure, failure, notFound } from './http/envelope.js';
 import { standardHeaders } from './http/headers.js';
 import { healthRoutes } from './http/health.js';
@@ -19,8 +20,10 @@ export type AppSettings = Pick<
   | 'allowedOrigins'
   | 'tokenTtlMs'
   | 'loginAttemptsPerMinute'
+  | 'guessesPerDay'
   | 'trustedProxies'
   | 'logRequests'
+  | 'logStacks'
   | 'tls'
   | 'now'
   | 'privacyContactEmail'
@@ -30,10 +33,17 @@ export interface AppServices {
   passwords: PasswordCheck;
 }
 
+/** The origin to allow, if it is one of `origins` (compared exactly); null otherwise. */
+export function allowedOrigin(origins: readonly string[]) {
+  const allowed = new Set(origins);
+  return (origin: string | undefined): string | null =>
+    origin !== undefined && allowed.has(origin) ? origin : null;
+}
+
 export function createApp(db: Database, settings: AppSettings, { passwords }: AppServices): Hono {
   const { now } = settings;
   const tokens = createTokenStore(db, settings.tokenTtlMs);
-  const allowedOrigins = new Set(settings.allowedOrigins);
+  const allowed = allowedOrigin(settings.allowedOrigins);
   const headers = Object.entries(standardHeaders(settings.tls !== undefined));
 
   const app = new Hono();
@@ -44,12 +54,13 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
   });
   app.use(
     cors({
-      origin: (origin) => (allowedOrigins.has(origin) ? origin : null),
+      origin: (origin) => allowed(origin),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
     }),
   );
+  app.use(compressJson());
   app.use(limitDeclaredBody);
 
   app.route('/api/health', healthRoutes(db));
@@ -60,6 +71,7 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
       tokens,
       passwords,
       loginAttemptsPerMinute: settings.loginAttemptsPerMinute,
+      guessesPerDay: settings.guessesPerDay,
       trustedProxies: settings.trustedProxies,
       now,
     }),
@@ -70,6 +82,6 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
   app.route('/', legalRoutes(settings.privacyContactEmail));
 
   app.notFound((c) => failure(c, notFound()));
-  app.onError((error, c) => failure(c, asFailure(error)));
+  app.onError((error, c) => failure(c, asFailure(error, settings.logStacks)));
   return app;
 }

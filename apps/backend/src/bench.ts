@@ -1,13 +1,15 @@
 // Times a full paging pass over every distributor's orders and the home figures, against the
 // real server on a fresh seeded database, then measures home and orders throughput at the seeded
-// size and with a large history. Run with `npm run bench`; `-- --short` for one short run each,
-// `-- --json <file>` (or BENCH_JSON) to keep the throughput figures as JSON.
+// size and with a large history, and what compressing answers costs in req/s. Run with
+// `npm run bench`; `-- --short` for one short run each, `-- --json <file>` (or BENCH_JSON) to
+// keep the throughput figures as JSON.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { formatBackendBench, runBackendBench } from './bench/backendBench.js';
+import { formatCompressionBench, runCompressionBench } from './bench/compressionBench.js';
 import { DISTRIBUTORS } from './seed/catalogue.js';
 import { DEMO_ACCOUNTS } from './seed/demoAccounts.js';
 import { startServer } from './server.js';
@@ -79,8 +81,10 @@ const { values: flags } = parseArgs({
 });
 const backend = await runBackendBench({ short: flags.short });
 console.log(formatBackendBench(backend));
+const compression = await runCompressionBench({ short: flags.short });
+console.log(formatCompressionBench(compression));
 const jsonPath = flags.json ?? process.env.BENCH_JSON;
 if (jsonPath) {
-  await writeFile(jsonPath, `${JSON.stringify(backend, null, 2)}\n`);
+  await writeFile(jsonPath, `${JSON.stringify({ ...backend, compression }, null, 2)}\n`);
   console.log(`Backend figures written to ${jsonPath}`);
 }

@@ -1,6 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
 import { openDatabase } from './db/database.js';
+import { describeFileLimit, readOpenFileLimit } from './http/connections.js';
 import { describeDemoAccounts } from './seed/demoAccounts.js';
 import { demoPasswordWorks } from './seed/seed.js';
 import { prepareDatabase, startServer } from './server.js';
@@ -24,14 +25,20 @@ async function run({ settings, reset, seedOnly }: CommandLine): Promise<void> {
   const scheme = settings.tls ? 'https' : 'http';
   console.log(`Database: ${settings.databasePath}`);
   console.log(`Allowed web origins: ${settings.allowedOrigins.join(', ') || 'none'}`);
-  console.log(describeDemoAccounts(settings.demoPassword, DEFAULT_DEMO_PASSWORD));
   const db = openDatabase(settings.databasePath);
-  if (!(await demoPasswordWorks(db, settings.demoPassword))) {
-    console.warn(
-      'Warning: the demo accounts were seeded with another DEMO_PASSWORD; start with --reset to apply this one.',
-    );
+  if (settings.production && !settings.demo) {
+    const users = db.prepare('SELECT count(*) FROM users').pluck().get() as number;
+    console.log(`Production: ${users} accounts; add them with npm run admin.`);
+  } else {
+    console.log(describeDemoAccounts(settings.demoPassword, DEFAULT_DEMO_PASSWORD));
+    if (!(await demoPasswordWorks(db, settings.demoPassword))) {
+      console.warn(
+        'Warning: the demo accounts were seeded with another DEMO_PASSWORD; start with --reset to apply this one.',
+      );
+    }
   }
   db.close();
+  console.log(describeFileLimit(readOpenFileLimit(), settings.maxConnectionsPerClient));
   if (settings.host === '0.0.0.0') {
     for (const address of lanAddresses()) {
       console.log(`On your network: ${scheme}://${address}:${server.port}`);

@@ -1,15 +1,23 @@
-import { createServer as createHttpServer, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { getRequestListener } from '@hono/node-server';
 
-import { createApp } from './app.js';
+import { allowedOrigin, createApp } from './app.js';
 import { createPasswordCheck, type PasswordCheck } from './auth/password.js';
+import { createHashQueue } from './auth/hashQueue.js';
 import { createExpiryPurge } from './auth/purge.js';
+import { capConnections } from './http/connections.js';
 import { openDatabase, removeDatabase, type Database } from './db/database.js';
 import { asFailure, failureResponse } from './http/envelope.js';
 import { standardHeaders } from './http/headers.js';
+import { checkProductionDatabase } from './production.js';
 import { seedDatabase } from './seed/seed.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { asStartupFailure } from './startupFailure.js';
@@ -32,17 +40,23 @@ export interface StartOptions {
   passwords?: PasswordCheck;
 }
 
-/** Opens the database, rebuilding it on `reset`, and seeds it if it is new. */
+/**
+ * Opens the database, rebuilding it on `reset`, and seeds it if it is new; in production only
+ * with --demo, so that a production database starts empty.
+ */
 export function prepareDatabase(settings: Settings, reset = false): Promise<Database> {
   return asStartupFailure(`Cannot use the database ${settings.databasePath}`, async () => {
     if (reset) removeDatabase(settings.databasePath);
     const db = openDatabase(settings.databasePath);
     try {
-      await seedDatabase(db, {
-        seed: settings.seed,
-        anchor: settings.now(),
-        demoPassword: settings.demoPassword,
-      });
+      if (settings.production) await checkProductionDatabase(db, settings);
+      if (!settings.production || settings.demo) {
+        await seedDatabase(db, {
+          seed: settings.seed,
+          anchor: settings.now(),
+          demoPassword: settings.demoPassword,
+        });
+      }
     } catch (error) {
       db.close();
       throw error;
@@ -60,9 +74,29 @@ function createNodeServer(
     hostname: settings.host,
     overrideGlobalObjects: false,
     // The adapter refuses some requests (encoded dot segments, a bad Host) before the app runs.
-    errorHandler: (error) => failureResponse(asFailure(error), headers),
+    errorHandler: (error) => failureResponse(asFailure(error, settings.logStacks), headers),
   });
-  return settings.tls ? createHttpsServer(settings.tls, listener) : createHttpServer(listener);
+  const allowed = allowedOrigin(settings.allowedOrigins);
+  // The app sends these itself; set here too, they reach the adapter's refusals as well.
+  const withCors: RequestListener = (request, response) => {
+    const origin = allowed(request.headers.origin);
+    if (origin !== null) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Vary', 'Origin');
+    }
+    void listener(request, response);
+  };
+  const options = {
+    // Checked every second, so a client that sends its headers slowly is cut within seconds.
+    headersTimeout: settings.headersTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionsCheckingInterval: 1_000,
+  };
+  const server = settings.tls
+    ? createHttpsServer({ ...settings.tls, ...options }, withCors)
+    : createHttpServer(options, withCors);
+  capConnections(server, settings);
+  return server;
 }
 
 function listen(server: Server, settings: Settings): Promise<AddressInfo> {
@@ -133,7 +167,11 @@ export async function startServer(
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const db = await prepareDatabase(settings, reset);
   try {
-    const app = createApp(db, settings, { passwords: passwords ?? (await createPasswordCheck()) });
+    const app = createApp(db, settings, {
+      passwords:
+        passwords ??
+        (await createPasswordCheck(createHashQueue({ limit: settings.hashQueueLimit }))),
+    });
     const server = createNodeServer(settings, app.fetch);
     const closeServer = gracefulClose(server);
     const { port } = await listen(server, settings);

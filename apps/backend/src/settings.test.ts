@@ -80,6 +80,34 @@ describe('settings', () => {
     }
   });
 
+  it('reads the sign-in and connection limits and the log level', () => {
+    const { settings } = readCommandLine([], {
+      SIGN_IN_GUESSES_PER_DAY: '20',
+      HASH_QUEUE_LIMIT: '8',
+      MAX_CONNECTIONS_PER_CLIENT: '16',
+      HEADERS_TIMEOUT_SECONDS: '2.5',
+      REQUEST_TIMEOUT_SECONDS: '20',
+      LOG_LEVEL: 'debug',
+    });
+    assert.deepEqual(
+      [
+        settings.guessesPerDay,
+        settings.hashQueueLimit,
+        settings.maxConnectionsPerClient,
+        settings.headersTimeoutMs,
+        settings.requestTimeoutMs,
+        settings.logStacks,
+      ],
+      [20, 8, 16, 2_500, 20_000, true],
+    );
+    const defaults = readCommandLine([], {}).settings;
+    assert.deepEqual(
+      [defaults.guessesPerDay, defaults.hashQueueLimit, defaults.maxConnectionsPerClient],
+      [100, 32, 64],
+    );
+    assert.equal(defaults.logStacks, false);
+  });
+
   const refused: [string, string[], Record<string, string>, RegExp][] = [
     ['a port out of range', [], { PORT: '70000' }, /PORT/],
     ['a port that is no number', ['--port', 'http'], {}, /PORT/],
@@ -96,6 +124,10 @@ describe('settings', () => {
     ['an unknown flag', ['--prot', '1'], {}, /prot/],
     ['a proxy that is no address', [], { TRUST_PROXY: '10.0.0.1,proxy.lan' }, /TRUST_PROXY/],
     ['a network with too long a prefix', ['--trust-proxy', '10.0.0.0/40'], {}, /TRUST_PROXY/],
+    ['no connections at all', [], { MAX_CONNECTIONS_PER_CLIENT: '0' }, /MAX_CONNECTIONS/],
+    ['a hash queue of no number', [], { HASH_QUEUE_LIMIT: 'many' }, /HASH_QUEUE_LIMIT/],
+    ['a headers timeout under a second', [], { HEADERS_TIMEOUT_SECONDS: '0.1' }, /HEADERS/],
+    ['an unknown log level', [], { LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
   ];
   for (const [what, argv, env, message] of refused) {
     it(`refuses ${what}`, () => {

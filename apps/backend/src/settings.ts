@@ -29,9 +29,27 @@ export interface Settings {
   tokenTtlMs: number;
   /** Sign-in attempts one client may make in a rolling minute. */
   loginAttemptsPerMinute: number;
+  /** Checked guesses a day at one phone from clients that never signed in to it. */
+  guessesPerDay: number;
+  /** Sign-ins that may wait for a password hash; past it they are refused with 429. */
+  hashQueueLimit: number;
+  /** Open connections one client address may hold; trusted proxies are not capped. */
+  maxConnectionsPerClient: number;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** Addresses or networks of reverse proxies whose X-Forwarded-For is believed. */
   trustedProxies: string[];
   logRequests: boolean;
+  /** Stacks of server faults in the log, beside the one line each gets. */
+  logStacks: boolean;
+  /**
+   * A deployment with real accounts: no demo accounts unless `demo`, never the published demo
+   * password, and a new database starts empty.
+   */
+  production: boolean;
+  /** Seed (or keep) the demo accounts in production. */
+  demo: boolean;
   /** Where the privacy pages send account deletion requests. */
   privacyContactEmail: string;
   /** How often expired sessions and sign-in failures are deleted. */
@@ -61,8 +79,16 @@ export const DEFAULT_SETTINGS: Settings = {
   seed: 20824,
   tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
+  guessesPerDay: 100,
+  hashQueueLimit: 32,
+  maxConnectionsPerClient: 64,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
   trustedProxies: [],
   logRequests: false,
+  logStacks: false,
+  production: false,
+  demo: false,
   privacyContactEmail: 'privacy@example.com',
   purgeIntervalMs: 60 * 60 * 1000,
   now: () => Date.now(),
@@ -118,6 +144,12 @@ const environmentSchema = z.object({
   SEED: z.coerce.number().int().min(0).max(0xffffffff).optional(),
   TOKEN_TTL_HOURS: tokenTtlSchema.optional(),
   LOGIN_RATE_LIMIT: z.coerce.number().int().min(1).optional(),
+  SIGN_IN_GUESSES_PER_DAY: z.coerce.number().int().min(1).optional(),
+  HASH_QUEUE_LIMIT: z.coerce.number().int().min(1).optional(),
+  MAX_CONNECTIONS_PER_CLIENT: z.coerce.number().int().min(1).optional(),
+  HEADERS_TIMEOUT_SECONDS: z.coerce.number().min(1).max(300).optional(),
+  REQUEST_TIMEOUT_SECONDS: z.coerce.number().min(1).max(3600).optional(),
+  NODE_ENV: z.string().optional(),
   TRUST_PROXY: commaList
     .pipe(
       z.array(
@@ -129,6 +161,7 @@ const environmentSchema = z.object({
     )
     .optional(),
   LOG_REQUESTS: z.enum(['0', '1']).optional(),
+  LOG_LEVEL: z.enum(['info', 'debug']).optional(),
   PRIVACY_CONTACT_EMAIL: z.email('PRIVACY_CONTACT_EMAIL must be an e-mail address').optional(),
 });
 
@@ -156,6 +189,21 @@ function loadTls(certFile?: string, keyFile?: string): TlsPair | undefined {
   return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
 }
 
+/** What production refuses before anything is opened. */
+function checkProductionSettings(settings: Settings, reset: boolean): void {
+  if (settings.demo && settings.demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new Error(
+      'NODE_ENV=production with --demo needs a DEMO_PASSWORD of your own: the default is published',
+    );
+  }
+  if (reset && !settings.demo) {
+    throw new Error('NODE_ENV=production: --reset would throw the accounts away; only with --demo');
+  }
+}
+
+const seconds = (value: number | undefined) =>
+  value === undefined ? undefined : Math.round(value * 1000);
+
 /** Settings from environment variables, overridden by command-line flags of the same meaning. */
 export function readCommandLine(
   argv: readonly string[],
@@ -165,6 +213,7 @@ export function readCommandLine(
     args: [...argv],
     options: {
       reset: { type: 'boolean', default: false },
+      demo: { type: 'boolean', default: false },
       'seed-only': { type: 'boolean', default: false },
       host: { type: 'string' },
       port: { type: 'string' },
@@ -197,9 +246,19 @@ export function readCommandLine(
     seed: e.SEED ?? DEFAULT_SETTINGS.seed,
     tokenTtlMs: e.TOKEN_TTL_HOURS ?? DEFAULT_SETTINGS.tokenTtlMs,
     loginAttemptsPerMinute: e.LOGIN_RATE_LIMIT ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
+    guessesPerDay: e.SIGN_IN_GUESSES_PER_DAY ?? DEFAULT_SETTINGS.guessesPerDay,
+    hashQueueLimit: e.HASH_QUEUE_LIMIT ?? DEFAULT_SETTINGS.hashQueueLimit,
+    maxConnectionsPerClient:
+      e.MAX_CONNECTIONS_PER_CLIENT ?? DEFAULT_SETTINGS.maxConnectionsPerClient,
+    headersTimeoutMs: seconds(e.HEADERS_TIMEOUT_SECONDS) ?? DEFAULT_SETTINGS.headersTimeoutMs,
+    requestTimeoutMs: seconds(e.REQUEST_TIMEOUT_SECONDS) ?? DEFAULT_SETTINGS.requestTimeoutMs,
     trustedProxies: e.TRUST_PROXY ?? DEFAULT_SETTINGS.trustedProxies,
     logRequests: e.LOG_REQUESTS !== '0',
+    logStacks: e.LOG_LEVEL === 'debug',
+    production: e.NODE_ENV === 'production',
+    demo: values.demo,
     privacyContactEmail: e.PRIVACY_CONTACT_EMAIL ?? DEFAULT_SETTINGS.privacyContactEmail,
   };
+  if (settings.production) checkProductionSettings(settings, values.reset);
   return { settings, reset: values.reset, seedOnly: values['seed-only'] };
 }

@@ -1,9 +1,15 @@
-// Times the sign-in refusals against the real server, and the rate limiter's cost per attempt as
-// the number of live clients grows. Run with `npm run bench`.
+// Times the sign-in refusals against the real server, the owner's sign-in under a flood of wrong
+// ones on four cores and on one, counts the passwords an attacker with many addresses gets
+// checked in a day, and times the rate limiter per attempt as the number of live clients grows.
+// Run with `npm run bench`; `-- --short` for fewer samples, `-- --flood-reference` to time the
+// flood with an unbounded hash queue as well (as the server was before it had a bound).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
+import { formatGuessing, measureDistributedGuessing } from '../bench/distributedGuessing.js';
+import { formatFlood, measureFlood } from '../bench/signInFlood.js';
 import { DEMO_ACCOUNTS } from '../seed/demoAccounts.js';
 import { startServer } from '../server.js';
 import { DEFAULT_DEMO_PASSWORD } from '../settings.js';
@@ -130,5 +136,27 @@ function timeRateLimiter(): void {
   }
 }
 
+const { values: flags } = parseArgs({
+  options: {
+    short: { type: 'boolean', default: false },
+    'flood-reference': { type: 'boolean', default: false },
+  },
+});
 await timeRefusals();
+const samples = flags.short ? 2 : 7;
+for (const cpus of ['0-3', '0']) {
+  console.log(formatFlood(await measureFlood({ cpus, inFlight: 500, samples })));
+  if (flags['flood-reference']) {
+    const reference = await measureFlood({
+      cpus,
+      inFlight: 500,
+      samples: 2,
+      hashQueueLimit: 100_000,
+    });
+    console.log(formatFlood(reference));
+  }
+}
+console.log(formatGuessing(await measureDistributedGuessing(1_000, 24)));
+// Without the budget, for scale: the per-address locks alone.
+console.log(formatGuessing(await measureDistributedGuessing(1_000, 1, 1_000_000_000)));
 timeRateLimiter();

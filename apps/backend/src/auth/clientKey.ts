@@ -15,14 +15,17 @@ function ipv6Groups(address: string): number[] {
   return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
 }
 
+/** The key of a client whose address cannot be told. */
+export const UNKNOWN_CLIENT = 'unknown';
+
 /**
  * The key that sign-in limits count a client under. One IPv6 subscriber is handed a whole /64,
  * so the network counts, not each of its addresses; an IPv4-mapped address is its IPv4 address.
  */
 export function clientKey(address: string | undefined): string {
-  if (address === undefined) return 'unknown';
+  if (address === undefined) return UNKNOWN_CLIENT;
   if (isIPv4(address)) return address;
-  if (!isIPv6(address)) return 'unknown';
+  if (!isIPv6(address)) return UNKNOWN_CLIENT;
   const groups = ipv6Groups(address);
   if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
     const [high = 0, low = 0] = groups.slice(6);

@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { createHashQueue, type HashQueue, type Lane } from './hashQueue.js';
+
 // scrypt cost N = 2^15, r = 8, p = 1: about 32 MiB and tens of milliseconds per hash.
 const COST = 2 ** 15;
 const BLOCK_SIZE = 8;
@@ -53,18 +55,27 @@ export interface PasswordCheck {
   /**
    * Whether the password matches the stored hash. Without one it is checked against a decoy and
    * refused, in the time a real check takes, so that no refusal answers faster than another.
+   * Checks wait their turn in `lane` of the hash queue, and fail with HashQueueFull when it is
+   * full.
    */
-  verify(password: string, stored: string | undefined): Promise<boolean>;
+  verify(password: string, stored: string | undefined, lane?: Lane): Promise<boolean>;
+  /** When `lane` is full, about how long until it has room (ms); undefined while it has. */
+  fullFor?(lane: Lane): number | undefined;
 }
 
 /** Hashes the decoy up front, so that the first refusal is not slower than the rest. */
-export async function createPasswordCheck(): Promise<PasswordCheck> {
+export async function createPasswordCheck(
+  queue: HashQueue = createHashQueue(),
+): Promise<PasswordCheck> {
   const decoy = await hashPassword(randomBytes(16).toString('hex'));
   return {
-    async verify(password, stored) {
-      if (stored !== undefined) return verifyPassword(password, stored);
-      await verifyPassword(password, decoy);
-      return false;
+    fullFor: (lane) => queue.fullFor(lane),
+    verify(password, stored, lane) {
+      return queue.run(async () => {
+        if (stored !== undefined) return verifyPassword(password, stored);
+        await verifyPassword(password, decoy);
+        return false;
+      }, lane);
     },
   };
 }

@@ -34,31 +34,41 @@ describe('login rate limiter', () => {
 });
 
 describe('login rate limiter memory', () => {
-  it('forgets clients once their last attempt leaves the window, oldest first', () => {
+  it('forgets clients once their last attempt leaves the window', () => {
     let now = 0;
     const limiter = createRateLimiter(1, () => now, 2);
     assert.equal(limiter.take('a').allowed, true);
     now = 30_000;
     assert.equal(limiter.take('b').allowed, true);
-    // Full: a newcomer waits for the oldest client, a, to age out.
-    assert.deepEqual(limiter.take('c'), { allowed: false, retryAfterMs: 30_000 });
     now = 60_000;
+    // a aged out, so c takes its place without pushing b out: b is still limited.
     assert.equal(limiter.take('c').allowed, true);
-    // b is still tracked and still limited; a was forgotten and starts afresh.
     assert.equal(limiter.take('b').allowed, false);
-    now = 90_000;
     assert.equal(limiter.take('a').allowed, true);
   });
 
-  it('keeps serving the clients it tracks while it is full', () => {
+  it('lets a new client in while full, forgetting the least recently seen one', () => {
     let now = 0;
-    const limiter = createRateLimiter(3, () => now, 2);
+    const limiter = createRateLimiter(1, () => now, 3);
+    for (const key of ['a', 'b', 'c']) {
+      assert.equal(limiter.take(key).allowed, true);
+      now += 1_000;
+    }
+    // Full of clients inside the window: the newcomer gets in, and a, the oldest, is forgotten.
+    assert.equal(limiter.take('owner').allowed, true);
     assert.equal(limiter.take('a').allowed, true);
-    assert.equal(limiter.take('b').allowed, true);
-    now = 1_000;
+    // a's return pushed out b, the oldest left; c and the owner are still counted.
     assert.equal(limiter.take('c').allowed, false);
-    assert.equal(limiter.take('a').allowed, true);
+    assert.equal(limiter.take('owner').allowed, false);
     assert.equal(limiter.take('b').allowed, true);
+  });
+
+  it('admits a new client after the table was filled to its cap in one burst', () => {
+    const now = 0;
+    const cap = 1_000;
+    const limiter = createRateLimiter(10, () => now, cap);
+    for (let i = 0; i < cap * 3; i += 1) limiter.take(`flood-${i}`);
+    assert.equal(limiter.take('owner').allowed, true);
   });
 
   it('orders clients by their latest counted attempt, so a busy client is kept longest', () => {

@@ -1,5 +1,5 @@
 const WINDOW_MS = 60_000;
-/** Clients tracked at once; past it new clients wait until the oldest one ages out. */
+/** Clients tracked at once; past it a new client takes the place of the least recently seen. */
 export const MAX_TRACKED_CLIENTS = 100_000;
 
 export type RateDecision = { allowed: true } | { allowed: false; retryAfterMs: number };
@@ -15,7 +15,9 @@ interface Client {
 /**
  * At most `limit` attempts per client in any rolling minute; refused attempts are not counted.
  * Clients are chained in the order of their latest counted attempt, so idle ones are dropped
- * from the old end and no attempt walks more than what it drops.
+ * from the old end and no attempt walks more than what it drops. A full table never turns a new
+ * client away: it forgets the least recently seen one, so many addresses can only make the
+ * limiter forget, never refuse everyone.
  */
 export function createRateLimiter(
   limit: number,
@@ -42,11 +44,14 @@ export function createRateLimiter(
     newest = client;
   }
 
+  function forgetOldest(): void {
+    if (!oldest) return;
+    clients.delete(oldest.key);
+    unlink(oldest);
+  }
+
   function forgetIdleClients(at: number): void {
-    while (oldest && (oldest.times.at(-1) ?? 0) <= at - WINDOW_MS) {
-      clients.delete(oldest.key);
-      unlink(oldest);
-    }
+    while (oldest && (oldest.times.at(-1) ?? 0) <= at - WINDOW_MS) forgetOldest();
   }
 
   const refuse = (since: number, at: number): RateDecision => ({
@@ -60,7 +65,7 @@ export function createRateLimiter(
       forgetIdleClients(at);
       const client = clients.get(key);
       if (client === undefined) {
-        if (clients.size >= maxClients) return refuse(oldest?.times.at(-1) ?? at, at);
+        if (clients.size >= maxClients) forgetOldest();
         const added: Client = { key, times: [at] };
         clients.set(key, added);
         append(added);

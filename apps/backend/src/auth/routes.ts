@@ -8,7 +8,10 @@ import { readJsonBody, requireJsonBody } from '../http/body.js';
 import { createClientAddress } from '../http/clientAddress.js';
 import { validate } from '../http/validation.js';
 
-import { clientKey } from './clientKey.js';
+import { clientKey, UNKNOWN_CLIENT } from './clientKey.js';
+import { createGuessBudget } from './guessBudget.js';
+import { HashQueueFull } from './hashQueue.js';
+import { createKnownDevices } from './knownDevices.js';
 import { createLockout } from './lockout.js';
 import type { PasswordCheck } from './password.js';
 import { createRateLimiter } from './rateLimiter.js';
@@ -19,6 +22,8 @@ export interface AuthDependencies {
   tokens: TokenStore;
   passwords: PasswordCheck;
   loginAttemptsPerMinute: number;
+  /** Checked guesses a day at one phone from clients that never signed in to it. */
+  guessesPerDay: number;
   trustedProxies: readonly string[];
   now: () => number;
 }
@@ -50,14 +55,20 @@ const accountLocked = () =>
     'Account locked after repeated failures. Try again in 15 minutes.',
     'ACCOUNT_LOCKED',
   );
-const rateLimited = (retryAfterMs: number) =>
+const tooMany = (message: string, retryAfterMs: number) =>
   new ApiFailure(
     429,
-    'Too many sign-in attempts. Please wait a minute and try again.',
+    message,
     'RATE_LIMITED',
     {},
-    { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
+    {
+      'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
+    },
   );
+const rateLimited = (retryAfterMs: number) =>
+  tooMany('Too many sign-in attempts. Please wait a minute and try again.', retryAfterMs);
+const busy = (retryAfterMs: number) =>
+  tooMany('Too many sign-ins at once. Please try again in a few seconds.', retryAfterMs);
 export const sessionEnded = () =>
   new ApiFailure(401, 'Your session has ended. Sign in again.', 'UNAUTHORIZED');
 
@@ -73,6 +84,8 @@ export function authRoutes(dependencies: AuthDependencies) {
   const { db, tokens, passwords, now } = dependencies;
   const limiter = createRateLimiter(dependencies.loginAttemptsPerMinute, now);
   const lockout = createLockout(db);
+  const budget = createGuessBudget(db, dependencies.guessesPerDay);
+  const knownDevices = createKnownDevices(db);
   const clientAddress = createClientAddress(dependencies.trustedProxies);
   const findUser = db.prepare(FIND_USER_SQL);
 
@@ -87,15 +100,36 @@ export function authRoutes(dependencies: AuthDependencies) {
     const user = findUser.get(phone) as UserRow | undefined;
 
     // Every refusal below costs one hash, a locked or unknown phone's against the decoy, so
-    // neither the answer nor its time tells which phones have accounts.
+    // neither the answer nor its time tells which phones have accounts. A phone without an
+    // account has no known devices and a budget like any other.
+    const known = knownDevices.isKnown(phone, client, now());
+    const lane = known ? 'first' : 'normal';
+    // Refused before anything is written: under a flood this answer must cost next to nothing.
+    const full = passwords.fullFor?.(lane);
+    if (full !== undefined) throw busy(full);
     const lockedBefore = lockout.isLocked(phone, client, now());
-    const valid = await passwords.verify(password, lockedBefore ? undefined : user?.password_hash);
+    const budgeted = !known && !lockedBefore;
+    const withinBudget = known || (budgeted && budget.take(phone, now()));
+    let valid: boolean;
+    try {
+      const checked = lockedBefore || !withinBudget ? undefined : user?.password_hash;
+      valid = await passwords.verify(password, checked, lane);
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      // Nothing was checked: the guess goes back.
+      if (budgeted && withinBudget) budget.refund(phone, now());
+      throw busy(error.retryAfterMs);
+    }
     // Another attempt may have locked the phone while the hash was being computed.
-    if (lockedBefore || lockout.isLocked(phone, client, now())) throw accountLocked();
+    if (lockedBefore || !withinBudget || lockout.isLocked(phone, client, now())) {
+      throw accountLocked();
+    }
     if (!user || !valid) {
       throw lockout.recordFailure(phone, client, now()) ? accountLocked() : invalidCredentials();
     }
-    lockout.clear(phone, client);
+    lockout.clear(phone, client, now());
+    if (budgeted) budget.refund(phone, now());
+    if (client !== UNKNOWN_CLIENT) knownDevices.remember(phone, client, now());
     if (user.must_change_password === 1) {
       throw new ApiFailure(
         403,

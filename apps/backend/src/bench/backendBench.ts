@@ -40,16 +40,42 @@ export interface BackendBenchResult {
   figures: EndpointFigures[];
 }
 
-// The single-grant demo account and its distributor: the one that gets the large history.
-const ACCOUNT = DEMO_ACCOUNTS.find((a) => a.distributorCodes.length === 1 && !a.mustChangePassword);
-const DISTRIBUTOR = DISTRIBUTORS.find((d) => d.code === ACCOUNT?.distributorCodes[0]);
+// The single-grant demo account and its distributor: the one that gets the large history, and
+// the owner whose sign-ins the flood bench times.
+export const ACCOUNT = DEMO_ACCOUNTS.find(
+  (a) => a.distributorCodes.length === 1 && !a.mustChangePassword,
+);
+export const DISTRIBUTOR = DISTRIBUTORS.find((d) => d.code === ACCOUNT?.distributorCodes[0]);
 
 const PATHS: Record<BenchEndpoint, (distributorId: string) => string> = {
   home: (id) => `/api/mobile/distributor/home?distributorId=${id}`,
   orders: (id) => `/api/mobile/distributor/orders?distributorId=${id}`,
 };
 
-async function signIn(url: string, phone: string): Promise<string> {
+/** Seeds a new database at `path`; the orders of the measured distributor. */
+export async function prepareBenchDatabase(
+  path: string,
+  orderCounts: Record<string, number> = {},
+): Promise<number> {
+  if (!DISTRIBUTOR) throw new Error('no single-distributor demo account');
+  const db = openDatabase(path);
+  try {
+    await seedDatabase(db, {
+      seed: DEFAULT_SETTINGS.seed,
+      anchor: Date.now(),
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+      orderCounts,
+    });
+    return db
+      .prepare('SELECT COUNT(*) FROM orders WHERE distributor_id = ?')
+      .pluck()
+      .get(DISTRIBUTOR.id) as number;
+  } finally {
+    db.close();
+  }
+}
+
+export async function signIn(url: string, phone: string): Promise<string> {
   const response = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -96,22 +122,7 @@ export async function runBackendBench(
   try {
     for (const { dataSet, orderCounts } of dataSets) {
       const databasePath = join(directory, `${dataSet}.db`);
-      const db = openDatabase(databasePath);
-      let orders: number;
-      try {
-        await seedDatabase(db, {
-          seed: DEFAULT_SETTINGS.seed,
-          anchor: Date.now(),
-          demoPassword: DEFAULT_DEMO_PASSWORD,
-          orderCounts,
-        });
-        orders = db
-          .prepare('SELECT COUNT(*) FROM orders WHERE distributor_id = ?')
-          .pluck()
-          .get(DISTRIBUTOR.id) as number;
-      } finally {
-        db.close();
-      }
+      const orders = await prepareBenchDatabase(databasePath, orderCounts);
       const server = await startServerProcess(databasePath);
       try {
         const headers = { Authorization: `Bearer ${await signIn(server.url, ACCOUNT.phone)}` };

@@ -10,27 +10,35 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
+export interface ServerProcessOptions {
+  /** CPUs to pin the server to, as taskset takes them ("0-3", "0"): fewer cores than the machine's. */
+  cpus?: string;
+  env?: Record<string, string>;
+}
+
 /** Serves an existing database from a process of its own, so the load loop does not share its thread. */
-export async function startServerProcess(databasePath: string): Promise<ServerProcess> {
-  const child = spawn(
+export async function startServerProcess(
+  databasePath: string,
+  { cpus, env = {} }: ServerProcessOptions = {},
+): Promise<ServerProcess> {
+  const node = [
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'src/main.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      '0',
-      '--database',
-      databasePath,
-    ],
-    {
-      cwd: BACKEND_DIRECTORY,
-      env: { ...process.env, LOG_REQUESTS: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+    '--import',
+    'tsx',
+    'src/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    '0',
+    '--database',
+    databasePath,
+  ];
+  const [command = '', ...args] = cpus === undefined ? node : ['taskset', '-c', cpus, ...node];
+  const child = spawn(command, args, {
+    cwd: BACKEND_DIRECTORY,
+    env: { ...process.env, LOG_REQUESTS: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   // A failed spawn rejects here too; the start-up wait below reports it.
   const exited = once(child, 'exit').catch(() => undefined);
   const stop = async () => {

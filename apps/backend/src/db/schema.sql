@@ -36,6 +36,27 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
 
 CREATE INDEX IF NOT EXISTS sign_in_failures_by_expiry ON sign_in_failures (expires_at);
 
+-- Checked guesses at each phone number from clients that never signed in to it: the instants
+-- of those in the last day, as a JSON array, oldest first. A row may be deleted once drained_at,
+-- a day after the newest, has passed.
+CREATE TABLE IF NOT EXISTS guess_budgets (
+  phone TEXT PRIMARY KEY,
+  guesses TEXT NOT NULL,
+  drained_at INTEGER NOT NULL
+) STRICT, WITHOUT ROWID;
+
+CREATE INDEX IF NOT EXISTS guess_budgets_by_drain ON guess_budgets (drained_at);
+
+-- Clients (an IPv4 address or an IPv6 /64) that signed in to a phone number before.
+CREATE TABLE IF NOT EXISTS known_devices (
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, client)
+) STRICT, WITHOUT ROWID;
+
+CREATE INDEX IF NOT EXISTS known_devices_by_age ON known_devices (signed_in_at);
+
 CREATE TABLE IF NOT EXISTS user_distributors (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   distributor_id TEXT NOT NULL REFERENCES distributors (id) ON DELETE CASCADE,

@@ -38,6 +38,17 @@ describe('client address behind proxies', () => {
       '10.4.4.4',
     ],
     ['only trusted hops gives the left-most', '10.1.2.3', '10.0.0.9, 192.0.2.1', '10.0.0.9'],
+    ['an IPv4 hop with a port', '10.1.2.3', '198.51.100.1:5678', '198.51.100.1'],
+    [
+      'a trusted hop with a port is walked past',
+      '10.1.2.3',
+      '198.51.100.1:443, 10.9.9.9:8080',
+      '198.51.100.1',
+    ],
+    ['a bracketed IPv6 hop with a port', 'fd12::1', '[2001:db8::5]:443', '2001:db8::5'],
+    ['a bracketed IPv6 hop without one', 'fd12::1', '[2001:db8::5]', '2001:db8::5'],
+    ['a bare IPv6 hop keeps its last group', 'fd12::1', '2001:db8::5:443', '2001:db8::5:443'],
+    ['a port on no address is still no address', '10.1.2.3', 'junk:80', '10.1.2.3'],
   ];
   for (const [what, peer, forwarded, client] of cases) {
     it(what, () => assert.equal(resolve(peer, forwarded), client));

@@ -1,7 +1,11 @@
+import { randomBytes } from 'node:crypto';
+
 import { RequestError } from '@hono/node-server';
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { jsonAnswer } from './compression.js';
 
 /** A failure that reaches the client as `{ success: false, message, code }`. */
 export class ApiFailure extends Error {
@@ -19,7 +23,7 @@ export class ApiFailure extends Error {
 }
 
 export function success(c: Context, payload: Record<string, unknown> = {}): Response {
-  return c.json({ success: true, ...payload });
+  return jsonAnswer(c, { success: true, ...payload });
 }
 
 const bodyOf = (error: ApiFailure) => ({
@@ -30,7 +34,7 @@ const bodyOf = (error: ApiFailure) => ({
 });
 
 export function failure(c: Context, error: ApiFailure): Response {
-  return c.json(bodyOf(error), error.status, error.headers);
+  return jsonAnswer(c, bodyOf(error), error.status, error.headers);
 }
 
 /** The same envelope outside the app, for requests the adapter refuses before routing. */
@@ -41,8 +45,20 @@ export function failureResponse(error: ApiFailure, headers: Record<string, strin
   });
 }
 
+/**
+ * A fault of ours in the log: one line with an id to find it by, and the stack only when asked
+ * for (LOG_LEVEL=debug), on the lines after it.
+ */
+export function logFault(error: unknown, withStack: boolean): string {
+  const id = randomBytes(6).toString('hex');
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.error(`Server fault ${id}: ${text.replace(/\s*\n\s*/g, ' ')}`);
+  if (withStack && error instanceof Error && error.stack) console.error(error.stack);
+  return id;
+}
+
 /** The client's faults keep their 4xx; anything else is logged and answered as our own fault. */
-export function asFailure(error: unknown): ApiFailure {
+export function asFailure(error: unknown, withStack = false): ApiFailure {
   if (error instanceof ApiFailure) return error;
   if (error instanceof HTTPException && error.status < 500) {
     return new ApiFailure(error.status, 'The request could not be handled.', 'BAD_REQUEST');
@@ -50,7 +66,7 @@ export function asFailure(error: unknown): ApiFailure {
   if (error instanceof RequestError) {
     return new ApiFailure(400, 'The request could not be handled.', 'BAD_REQUEST');
   }
-  console.error(error);
+  logFault(error, withStack);
   return new ApiFailure(500, 'Something went wrong on the server.', 'INTERNAL_ERROR');
 }
 

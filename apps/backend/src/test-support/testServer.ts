@@ -89,6 +89,8 @@ export async function startTestServer(
       port: 0,
       databasePath,
       loginAttemptsPerMinute: 1000,
+      // Tests fire hundreds of requests at once from one address; the cap has tests of its own.
+      maxConnectionsPerClient: 1000,
       now: () => now,
       ...overrides,
     },
