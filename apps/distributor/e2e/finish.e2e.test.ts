@@ -394,7 +394,7 @@ describe('layout beyond the phone widths', () => {
         ),
       );
       assert.ok(edges.length === 3 && edges.every((edge) => edge > 0), JSON.stringify(edges));
-      await page.keyboard.press('Escape');
+      await page.getByTestId('alert-button-cancel').click();
       await dialog.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
     } finally {
       await page.emulateMedia({ forcedColors: 'none' });
