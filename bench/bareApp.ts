@@ -16,7 +16,8 @@ export const EXPO_ENV = {
 };
 
 // A root stack and one sign-in form of two fields and a button: the least an expo-router app
-// with this form can be, on the same installed versions as the app.
+// with this form can be, on the same installed versions as the app. Its button pushes a second
+// screen of a few rows: the reference for a screen opened by a press.
 const BARE_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-app', private: true, main: 'expo-router/entry' }),
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
@@ -30,10 +31,12 @@ export default function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 `,
-  'app/index.tsx': `import { useState } from 'react';
+  'app/index.tsx': `import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 export default function SignIn() {
+  const router = useRouter();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   return (
@@ -41,9 +44,24 @@ export default function SignIn() {
       <Text role="heading">Distributor</Text>
       <TextInput value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoFocus testID="login-phone" />
       <TextInput value={password} onChangeText={setPassword} secureTextEntry testID="login-password" />
-      <Pressable accessibilityRole="button" testID="login-submit">
+      <Pressable accessibilityRole="button" testID="login-submit" onPress={() => router.push('/next')}>
         <Text>Sign in</Text>
       </Pressable>
+    </View>
+  );
+}
+`,
+  'app/next.tsx': `import { Text, View } from 'react-native';
+
+const ROWS = Array.from({ length: 12 }, (_, index) => \`Row \${index + 1}\`);
+
+export default function Next() {
+  return (
+    <View style={{ flex: 1, padding: 24, gap: 12 }} testID="bare-next">
+      <Text role="heading">Next</Text>
+      {ROWS.map((row) => (
+        <Text key={row}>{row}</Text>
+      ))}
     </View>
   );
 }
