@@ -104,3 +104,43 @@ export async function expoExport(
   );
   return outputDir;
 }
+
+/**
+ * The steps of an app's `export:web` script after its `expo export`, aimed at `outputDir` in
+ * place of the script's own folder: what a release adds to the export (its service worker, the
+ * precompressed copies).
+ */
+export function releaseStepsAfterExport(script: string, outputDir: string): string[] {
+  const [first = '', ...rest] = script.split('&&').map((step) => step.trim());
+  const folder = /^(?:npx )?expo export\b.*--output-dir\s+(\S+)/.exec(first)?.[1];
+  if (folder === undefined) {
+    throw new Error(`export:web does not start with expo export --output-dir: "${script}"`);
+  }
+  const quoted = `'${outputDir.replaceAll("'", "'\\''")}'`;
+  const asArgument = new RegExp(
+    `(?<=^|\\s)${folder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?=\\s|$)`,
+    'g',
+  );
+  return rest.map((step) => step.replace(asArgument, quoted));
+}
+
+/** The app's web release, built as its `export:web` builds it, into `outputDir`. */
+export async function exportWebRelease(
+  appDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+): Promise<string> {
+  const { scripts } = JSON.parse(await readFile(join(appDir, 'package.json'), 'utf8')) as {
+    scripts?: Record<string, string>;
+  };
+  const steps = releaseStepsAfterExport(scripts?.['export:web'] ?? '', outputDir);
+  await expoExport(appDir, 'web', outputDir, env);
+  for (const step of steps) {
+    await run('sh', ['-c', step], {
+      cwd: appDir,
+      env: { ...process.env, ...EXPO_ENV, ...env },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  }
+  return outputDir;
+}

@@ -1,10 +1,6 @@
-import type {
-  Browser,
-  BrowserContext,
-  BrowserContextOptions,
-  CDPSession,
-  Page,
-} from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+
+import type { Browsers } from './browsers';
 
 /** The phone viewport every page of the bench is measured at. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -79,11 +75,13 @@ export type ContextOptions = Pick<BrowserContextOptions, 'storageState' | 'servi
 
 /** A fresh context at the phone viewport (nothing cached), closed once `measure` is done. */
 export async function inContext<T>(
-  browser: Browser,
+  browser: Browsers,
   options: ContextOptions,
   measure: (context: BrowserContext, page: Page) => Promise<T>,
 ): Promise<T> {
-  const context = await browser.newContext({
+  const context = await (
+    await browser.get()
+  ).newContext({
     viewport: PHONE_VIEWPORT,
     ignoreHTTPSErrors: true,
     ...options,
@@ -120,7 +118,7 @@ export async function watchReady(context: BrowserContext, ready: ReadyTest): Pro
  * `condition`, and times it until the page shows `ready`.
  */
 export function timeColdStart(
-  browser: Browser,
+  browser: Browsers,
   url: string,
   condition: Condition,
   ready: ReadyTest = FORM_READY,
@@ -136,5 +134,5 @@ export function timeColdStart(
 }
 
 /** A cold start by someone signed out, to a usable sign-in form. */
-export const timeToForm = (browser: Browser, url: string, condition: Condition) =>
+export const timeToForm = (browser: Browsers, url: string, condition: Condition) =>
   timeColdStart(browser, url, condition);

@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { Browsers } from './browsers';
 import { inContext, throttle } from './coldStart';
 import { turnOrder, type Rounds } from './stats';
 import { SUBJECTS, type Subject } from './table';
@@ -48,7 +49,7 @@ export interface SlowStartFigures extends PaintFigures {
  * page and the errors and warnings it logs from the start.
  */
 function onSlowNetwork<T>(
-  browser: Browser,
+  browser: Browsers,
   url: string,
   measure: (page: Page, logged: readonly string[]) => Promise<T>,
 ): Promise<T> {
@@ -93,7 +94,7 @@ async function paints(page: Page): Promise<PaintFigures> {
 }
 
 /** First paint and first contentful paint of a cold open of `url` on the slow network. */
-export function timeFirstPaint(browser: Browser, url: string): Promise<PaintFigures> {
+export function timeFirstPaint(browser: Browsers, url: string): Promise<PaintFigures> {
   return onSlowNetwork(browser, url, paints);
 }
 
@@ -101,7 +102,7 @@ export function timeFirstPaint(browser: Browser, url: string): Promise<PaintFigu
  * A cold open of `url` on the slow network by someone signed out, up to a sign-in form that
  * shows and one that takes typing; the text typed the moment the field shows must survive.
  */
-export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartFigures> {
+export function timeSlowStart(browser: Browsers, url: string): Promise<SlowStartFigures> {
   return onSlowNetwork(browser, url, async (page, logged) => {
     const formVisibleMs = await stageMs(page, 'visible');
     const phone = page.getByTestId('login-phone');
@@ -122,7 +123,7 @@ export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartF
 
 /** First paint on the slow network of each subject, interleaved run by run, into `rounds`. */
 export async function firstPaintRounds(
-  browser: Browser,
+  browser: Browsers,
   sites: Readonly<Record<Subject, { origin: string }>>,
   runs: number,
   rounds: Rounds,

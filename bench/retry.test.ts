@@ -18,13 +18,22 @@ function failing(failures: readonly Error[]) {
 const addressInvalid = new Error('page.goto: net::ERR_ADDRESS_INVALID at http://127.0.0.1:4000/');
 
 describe('retryOnNetworkError', () => {
-  it('takes a navigation again after a network error of the browser, and says so', async () => {
-    const retried: string[] = [];
-    const { attempt, calls } = failing([addressInvalid]);
-    assert.equal(await retryOnNetworkError('app:slow3g', attempt, retried), 'done');
-    assert.equal(calls(), 2);
-    assert.deepEqual(retried, ['app:slow3g: net::ERR_ADDRESS_INVALID']);
-  });
+  const takenAgain = [
+    { failure: addressInvalid, logged: 'app:slow3g: net::ERR_ADDRESS_INVALID' },
+    {
+      failure: new Error('browser.newContext: Target page, context or browser has been closed'),
+      logged: 'app:slow3g: Target page, context or browser has been closed',
+    },
+  ];
+  for (const { failure, logged } of takenAgain) {
+    it(`takes a sample again after "${failure.message}", and says so`, async () => {
+      const retried: string[] = [];
+      const { attempt, calls } = failing([failure]);
+      assert.equal(await retryOnNetworkError('app:slow3g', attempt, retried), 'done');
+      assert.equal(calls(), 2);
+      assert.deepEqual(retried, [logged]);
+    });
+  }
 
   it('throws any other failure at once: a page that never gets ready is a finding', async () => {
     const retried: string[] = [];

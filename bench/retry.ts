@@ -1,10 +1,13 @@
-/** Chromium's own network errors, as Playwright reports a navigation or request they failed. */
-const NETWORK_ERROR = /net::ERR_[A-Z_]+/;
+/**
+ * Failures that say nothing about the page measured: a network error of the browser (as
+ * Playwright reports a navigation or request it failed), or a browser that went away mid-sample.
+ */
+const TAKE_AGAIN = /net::ERR_[A-Z_]+|Target page, context or browser has been closed/;
 
 /**
- * Runs `attempt` again, up to `tries` times in all, when it failed with a network error of the
- * browser (each attempt opens its own context); any other failure, or the last one, is thrown.
- * `retried` gets one line per attempt taken again.
+ * Runs `attempt` again, up to `tries` times in all, when it failed for one of the reasons above
+ * (each attempt opens its own context, in a browser launched again if it is gone); any other
+ * failure, or the last one, is thrown. `retried` gets one line per attempt taken again.
  */
 export async function retryOnNetworkError<T>(
   what: string,
@@ -16,9 +19,9 @@ export async function retryOnNetworkError<T>(
     try {
       return await attempt();
     } catch (error) {
-      const code = NETWORK_ERROR.exec(String(error))?.[0];
-      if (code === undefined || left === 0) throw error;
-      retried.push(`${what}: ${code}`);
+      const reason = TAKE_AGAIN.exec(String(error))?.[0];
+      if (reason === undefined || left === 0) throw error;
+      retried.push(`${what}: ${reason}`);
     }
   }
 }

@@ -8,16 +8,16 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEMO_PASSWORD, startBackend } from '../apps/distributor/e2e/support/backend';
-import { launchChromium } from '../apps/distributor/e2e/support/chromium';
 import { freePort } from '../apps/distributor/e2e/support/ports';
 import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
 import { precompress } from '../scripts/precompress.mjs';
 
 import { backendFigures } from './backendFigures';
-import { APP_DIR, REPO_ROOT, expoExport, writeBareApp } from './bareApp';
+import { APP_DIR, REPO_ROOT, expoExport, exportWebRelease, writeBareApp } from './bareApp';
+import { Browsers } from './browsers';
 import {
   FRESH_HOME_READY,
-  PHONE_VIEWPORT,
+  inContext,
   timeColdStart,
   timeToForm,
   type Condition,
@@ -116,7 +116,8 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
     bareAndroid: join(bareDir, 'dist-android'),
   };
   const apiEnv = { EXPO_PUBLIC_API_URL: backend.origin };
-  await expoExport(appDir, 'web', exports.appWeb, apiEnv);
+  // The app's web release as `export:web` builds it (its worker and precompressed copies too).
+  await exportWebRelease(appDir, exports.appWeb, apiEnv);
   // The transform cache does not key on EXPO_PUBLIC_ values: check the origin really went in.
   if (!(await exportMentions(exports.appWeb, backend.origin))) {
     throw new Error(`the web export was not built for ${backend.origin}`);
@@ -127,7 +128,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   const floorDir = await writeFloorPage(join(work, 'floor'), backend.origin);
   // Served as a host should serve them: precompressed, brotli where the browser takes it,
   // hashed files kept for good and the rest revalidated.
-  for (const dir of [exports.appWeb, exports.bareWeb, floorDir]) await precompress(dir);
+  for (const dir of [exports.bareWeb, floorDir]) await precompress(dir);
   const hasWorker = existsSync(join(exports.appWeb, 'sw.js'));
 
   const sites: Record<Subject, StaticServer> = {
@@ -136,7 +137,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
     floor: await serveAsHost(floorDir, floorPort),
   };
   for (const site of Object.values(sites)) closers.push(site.close);
-  const browser = await launchChromium();
+  const browser = new Browsers();
   closers.push(() => browser.close());
   const samples = new Rounds(warmUpRounds);
   const retried: string[] = [];
@@ -147,9 +148,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   log('sign-in to Home, and the long orders list');
   const scrolls: ScrollFigures[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true });
-    try {
-      const page = await context.newPage();
+    await inContext(browser, {}, async (_context, page) => {
       await page.goto(sites.app.origin);
       await page.getByTestId('login-phone').waitFor({ timeout: 60_000 });
       const signIn = await timeSignInToHome(page, backend.origin);
@@ -162,9 +161,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
         log(`scroll ${round + 1}: ${JSON.stringify(scroll)}`);
         scrolls.push(scroll);
       }
-    } finally {
-      await context.close();
-    }
+    });
   }
   const session = await saveSession(browser, appOrigin, floorOrigin);
 

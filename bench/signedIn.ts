@@ -1,7 +1,8 @@
-import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../apps/distributor/e2e/support/backend';
 
+import type { Browsers } from './browsers';
 import {
   FRESH_HOME_READY,
   inContext,
@@ -38,7 +39,7 @@ export function withoutKeptData(state: StorageState): StorageState {
 
 /** Signs in once through the form and keeps what the browser saved, as a returning user has it. */
 export async function saveSession(
-  browser: Browser,
+  browser: Browsers,
   appOrigin: string,
   floorOrigin: string,
 ): Promise<SavedSession> {
@@ -149,7 +150,7 @@ export async function timePressWithRequest(
  * `condition` and hands the page to `measure`.
  */
 export function onSignedInHome<T>(
-  browser: Browser,
+  browser: Browsers,
   appOrigin: string,
   session: SavedSession,
   condition: Condition,

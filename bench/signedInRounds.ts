@@ -1,7 +1,8 @@
 // The signed-in figures: each taken in rounds, the app and its references interleaved within a
 // round and turned from round to round, so that no page always goes first.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { Browsers } from './browsers';
 import {
   FORM_READY,
   FRESH_HOME_READY,
@@ -54,36 +55,54 @@ const BARE_PUSH = { press: '[data-testid="login-submit"]', content: '[data-testi
 const ORDER_DETAIL = '[data-testid="order-detail"]';
 const ORDER_PATH = /\/orders\/[^/]+$/;
 
+/** How long a first visit may take to have its service worker installed and active. */
+const WORKER_WAIT_MS = 60_000;
+
 /**
  * A visit, then the same address again on the slow network with what the first left in the
- * HTTP cache (and, with `worker`, the service worker it installed controlling the page).
+ * HTTP cache; with `worker`, the service worker the first visit installed controls the second,
+ * and without, no worker may.
  */
 export function timeRepeatVisit(
-  browser: Browser,
+  browser: Browsers,
   url: string,
   ready: ReadyTest,
-  options: { storageState?: SavedSession['app']; worker: boolean },
+  options: { storageState?: SavedSession['app']; worker: boolean; workerWaitMs?: number },
 ): Promise<number> {
-  const { storageState, worker } = options;
+  const { storageState, worker, workerWaitMs = WORKER_WAIT_MS } = options;
   return inContext(
     browser,
     { storageState, serviceWorkers: worker ? 'allow' : 'block' },
     async (context, page) => {
       await watchReady(context, ready);
       await visitUntilReady(page, url);
-      if (worker) await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      if (worker) await workerInstalled(page, workerWaitMs);
       const lift = await throttle(page, 'slow3g');
       const ms = await visitUntilReady(page, url);
-      const controlled = await page.evaluate(() => navigator.serviceWorker?.controller !== null);
+      const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
       await lift();
-      if (worker && !controlled) throw new Error('the service worker does not control the visit');
+      if (controlled !== worker) {
+        throw new Error(`the repeat visit was ${controlled ? '' : 'not '}controlled by a worker`);
+      }
       return ms;
     },
   );
 }
 
+async function workerInstalled(page: Page, waitMs: number): Promise<void> {
+  const active = await page.evaluate(
+    (waitMs) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise<boolean>((done) => setTimeout(() => done(false), waitMs)),
+      ]),
+    waitMs,
+  );
+  if (!active) throw new Error(`the page had no active service worker after ${waitMs} ms`);
+}
+
 export async function repeatVisitRounds(
-  browser: Browser,
+  browser: Browsers,
   origins: Origins,
   session: SavedSession,
   withWorker: boolean,
@@ -124,7 +143,7 @@ export async function repeatVisitRounds(
 }
 
 /** The bare app at 4× CPU: the press on its button → the pushed screen's rows. */
-function timeBarePush(browser: Browser, bareOrigin: string): Promise<number> {
+function timeBarePush(browser: Browsers, bareOrigin: string): Promise<number> {
   return inContext(browser, {}, async (context, page) => {
     await watchReady(context, FORM_READY);
     await visitUntilReady(page, bareOrigin);
@@ -151,7 +170,7 @@ async function timeTabVisits(page: Page, round: number): Promise<[string, number
 }
 
 export async function tabVisitRounds(
-  browser: Browser,
+  browser: Browsers,
   origins: Origins,
   session: SavedSession,
   { rounds, retried }: RoundPlan,
@@ -180,7 +199,7 @@ export async function tabVisitRounds(
  * between them), each a first visit of its order; the first `warmUp` are not counted.
  */
 export function orderDetailFigures(
-  browser: Browser,
+  browser: Browsers,
   appOrigin: string,
   session: SavedSession,
   count: number,
@@ -212,7 +231,7 @@ export function orderDetailFigures(
 
 /** First visits of Claims and of Orders on the slow network, in turn as to which goes first. */
 export async function slowTabRounds(
-  browser: Browser,
+  browser: Browsers,
   appOrigin: string,
   session: SavedSession,
   { rounds, retried }: RoundPlan,
