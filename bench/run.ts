@@ -104,6 +104,9 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   const [apiPort, appPort, floorPort] = [await freePort(), await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const floorOrigin = `http://127.0.0.1:${floorPort}`;
+  // The bench signs in a few times a minute from one address, more than the limiter lets a
+  // client try; it measures sign-in, not the limiter.
+  process.env.LOGIN_RATE_LIMIT = '1000';
   const backend = await startBackend(apiPort, `${appOrigin},${floorOrigin}`, database);
   closers.push(backend.stop);
 

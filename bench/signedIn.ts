@@ -49,7 +49,14 @@ export async function saveSession(
     await page.getByTestId('login-phone').fill(SINGLE_GRANT_PHONE);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => 'benchReadyAt' in window, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => 'benchReadyAt' in window || document.querySelector('[data-testid="login-error"]'),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const refused = page.getByTestId('login-error');
+    if ((await refused.count()) > 0)
+      throw new Error(`sign-in refused: ${await refused.innerText()}`);
     const app = withoutKeptData(await context.storageState());
     const token = app.origins
       .find(({ origin }) => origin === appOrigin)
