@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { retryOnNetworkError } from './retry';
+import { retryOnBrowserFailure } from './retry';
 
 /** An attempt that fails with each of `failures` in turn, then answers `done`. */
 function failing(failures: readonly Error[]) {
@@ -17,7 +17,7 @@ function failing(failures: readonly Error[]) {
 
 const addressInvalid = new Error('page.goto: net::ERR_ADDRESS_INVALID at http://127.0.0.1:4000/');
 
-describe('retryOnNetworkError', () => {
+describe('retryOnBrowserFailure', () => {
   const takenAgain = [
     { failure: addressInvalid, logged: 'app:slow3g: net::ERR_ADDRESS_INVALID' },
     {
@@ -29,7 +29,7 @@ describe('retryOnNetworkError', () => {
     it(`takes a sample again after "${failure.message}", and says so`, async () => {
       const retried: string[] = [];
       const { attempt, calls } = failing([failure]);
-      assert.equal(await retryOnNetworkError('app:slow3g', attempt, retried), 'done');
+      assert.equal(await retryOnBrowserFailure('app:slow3g', attempt, retried), 'done');
       assert.equal(calls(), 2);
       assert.deepEqual(retried, [logged]);
     });
@@ -38,7 +38,7 @@ describe('retryOnNetworkError', () => {
   it('throws any other failure at once: a page that never gets ready is a finding', async () => {
     const retried: string[] = [];
     const { attempt, calls } = failing([new Error('Timeout 120000ms exceeded')]);
-    await assert.rejects(retryOnNetworkError('app', attempt, retried), /Timeout/);
+    await assert.rejects(retryOnBrowserFailure('app', attempt, retried), /Timeout/);
     assert.equal(calls(), 1);
     assert.deepEqual(retried, []);
   });
@@ -46,7 +46,7 @@ describe('retryOnNetworkError', () => {
   it('gives up after its tries with the last network error', async () => {
     const retried: string[] = [];
     const { attempt, calls } = failing([addressInvalid, addressInvalid, addressInvalid]);
-    await assert.rejects(retryOnNetworkError('app', attempt, retried, 3), /ERR_ADDRESS_INVALID/);
+    await assert.rejects(retryOnBrowserFailure('app', attempt, retried, 3), /ERR_ADDRESS_INVALID/);
     assert.equal(calls(), 3);
     assert.equal(retried.length, 2);
   });

@@ -9,7 +9,7 @@ const TAKE_AGAIN = /net::ERR_[A-Z_]+|Target page, context or browser has been cl
  * (each attempt opens its own context, in a browser launched again if it is gone); any other
  * failure, or the last one, is thrown. `retried` gets one line per attempt taken again.
  */
-export async function retryOnNetworkError<T>(
+export async function retryOnBrowserFailure<T>(
   what: string,
   attempt: () => Promise<T>,
   retried: string[],

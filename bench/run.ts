@@ -27,7 +27,7 @@ import { FLOOR_SIGNED_IN_PATH, writeFloorPage } from './floorPage';
 import { serveAsHost } from './hostServer';
 import { growOrderHistory, LONG_LIST_DISTRIBUTOR_CODE, seedDatabase } from './orderHistory';
 import { scrollOrdersToEnd, type ScrollFigures } from './scrollOrders';
-import { retryOnNetworkError } from './retry';
+import { retryOnBrowserFailure } from './retry';
 import { openOrders } from './session';
 import { saveSession } from './signedIn';
 import {
@@ -146,7 +146,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   const retried: string[] = [];
   const plan = { rounds, retried };
   const retry = <T>(what: string, attempt: () => Promise<T>) =>
-    retryOnNetworkError(what, attempt, retried);
+    retryOnBrowserFailure(what, attempt, retried);
 
   log('sign-in to Home, and the long orders list');
   const scrolls: ScrollFigures[] = [];

@@ -72,31 +72,46 @@ export async function saveSession(
 
 const UI_TIMEOUT_MS = 60_000;
 
+interface PressWatch {
+  downAt?: number;
+  shownAt?: number;
+}
+
 /**
- * Presses `press` (a selector) from inside the page and times it until `ready` (a selector) is
- * in the DOM, as the page's own clock reads it.
+ * Presses `press` (a selector) as a finger would, with the pointer (down, up, click), and times
+ * it from the pointer going down until `ready` (a selector) is in the DOM, by the page's clock.
  */
-export function timePress(page: Page, press: string, ready: string): Promise<number> {
-  return page.evaluate(
-    ({ press, ready, giveUpMs }) =>
-      new Promise<number>((done, fail) => {
-        // No named helpers in here: the page gets this function's text alone.
-        const target = document.querySelector<HTMLElement>(press);
-        if (!target) return fail(new Error(`nothing to press at ${press}`));
-        if (document.querySelector(ready))
-          return fail(new Error(`${ready} shows before the press`));
-        const timer = setTimeout(() => fail(new Error(`${ready} did not show`)), giveUpMs);
-        const started = performance.now();
-        new MutationObserver((_records, observer) => {
-          if (!document.querySelector(ready)) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          done(performance.now() - started);
-        }).observe(document, { childList: true, subtree: true });
-        target.click();
-      }),
-    { press, ready, giveUpMs: UI_TIMEOUT_MS },
+export async function timePress(page: Page, press: string, ready: string): Promise<number> {
+  await page.evaluate((ready) => {
+    // No named helpers in here: the page gets this function's text alone.
+    if (document.querySelector(ready)) throw new Error(`${ready} shows before the press`);
+    const watch: PressWatch = {};
+    (window as unknown as { benchPress: PressWatch }).benchPress = watch;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        watch.downAt ??= event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    new MutationObserver((_records, observer) => {
+      if (watch.downAt === undefined || !document.querySelector(ready)) return;
+      watch.shownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, ready);
+  await page.locator(press).click({ timeout: UI_TIMEOUT_MS });
+  const handle = await page.waitForFunction(
+    () => {
+      const { downAt, shownAt } = (window as unknown as { benchPress: PressWatch }).benchPress;
+      return downAt !== undefined && shownAt !== undefined && shownAt - downAt;
+    },
+    undefined,
+    { timeout: UI_TIMEOUT_MS },
   );
+  const ms = await handle.jsonValue();
+  if (ms === false) throw new Error(`${ready} did not show after the press`);
+  return ms;
 }
 
 /** An API request the app sent, to send again on its own. */

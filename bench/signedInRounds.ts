@@ -12,7 +12,7 @@ import {
   watchReady,
   type ReadyTest,
 } from './coldStart';
-import { retryOnNetworkError } from './retry';
+import { retryOnBrowserFailure } from './retry';
 import { ORDER_CARDS } from './scrollOrders';
 import { openOrders } from './session';
 import {
@@ -33,12 +33,12 @@ export interface Origins {
 export interface RoundPlan {
   /** Rounds in all, the warm-up among them. */
   rounds: number;
-  /** What failed with a network error and was taken again. */
+  /** What the browser failed and was taken again. */
   retried: string[];
 }
 
 /** Each tab's bar button, its content's first rows, and the API path its screen asks for. */
-export const TABS: Record<TimedTab, { press: string; content: string; path: RegExp }> = {
+const TABS: Record<TimedTab, { press: string; content: string; path: RegExp }> = {
   orders: { press: '[data-testid="tab-orders"]', content: ORDER_CARDS, path: /\/orders$/ },
   stock: {
     press: '[data-testid="tab-stock"]',
@@ -109,27 +109,11 @@ export async function repeatVisitRounds(
   { rounds, retried }: RoundPlan,
   samples: Rounds,
 ): Promise<void> {
+  const appVisit = (worker: boolean) => () =>
+    timeRepeatVisit(browser, origins.app, FRESH_HOME_READY, { storageState: session.app, worker });
   const subjects = [
-    {
-      key: 'repeat:app',
-      visit: () =>
-        timeRepeatVisit(browser, origins.app, FRESH_HOME_READY, {
-          storageState: session.app,
-          worker: false,
-        }),
-    },
-    ...(withWorker
-      ? [
-          {
-            key: 'repeat:appWorker',
-            visit: () =>
-              timeRepeatVisit(browser, origins.app, FRESH_HOME_READY, {
-                storageState: session.app,
-                worker: true,
-              }),
-          },
-        ]
-      : []),
+    { key: 'repeat:app', visit: appVisit(false) },
+    ...(withWorker ? [{ key: 'repeat:appWorker', visit: appVisit(true) }] : []),
     {
       key: 'repeat:bare',
       visit: () => timeRepeatVisit(browser, origins.bare, FORM_READY, { worker: false }),
@@ -137,7 +121,7 @@ export async function repeatVisitRounds(
   ];
   for (let round = 0; round < rounds; round += 1) {
     for (const { key, visit } of turnOrder(subjects, round)) {
-      samples.add(key, await retryOnNetworkError(key, visit, retried));
+      samples.add(key, await retryOnBrowserFailure(key, visit, retried));
     }
   }
 }
@@ -188,7 +172,7 @@ export async function tabVisitRounds(
     ];
     for (const visit of turnOrder(visits, round)) {
       // A retried attempt adds its samples only once it went through whole.
-      const taken = await retryOnNetworkError('tab visits', visit, retried);
+      const taken = await retryOnBrowserFailure('tab visits', visit, retried);
       for (const [key, ms] of taken) samples.add(key, ms);
     }
   }
@@ -207,16 +191,18 @@ export function orderDetailFigures(
 ): Promise<BenchResult['orderDetail']> {
   return onSignedInHome(browser, appOrigin, session, 'cpu4x', async (page) => {
     await openOrders(page);
-    await page
-      .locator(ORDER_CARDS)
-      .nth(count - 1)
-      .waitFor({ state: 'attached', timeout: 30_000 });
-    const ids = await page
-      .locator(ORDER_CARDS)
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
     const opened: number[] = [];
     const alone: number[] = [];
-    for (const id of ids.slice(0, count)) {
+    const seen = new Set<string>();
+    while (opened.length < count) {
+      // The first card in the list not opened yet: each press is its order's first visit.
+      await page.locator(ORDER_CARDS).first().waitFor({ timeout: 30_000 });
+      const ids = await page
+        .locator(ORDER_CARDS)
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+      const id = ids.find((candidate) => !seen.has(candidate));
+      if (id === undefined) throw new Error(`the list shows no order not opened yet`);
+      seen.add(id);
       const card = `[data-testid="${id}"][role="button"]`;
       const { pressMs, request } = await timePressWithRequest(page, card, ORDER_DETAIL, ORDER_PATH);
       if (!request) throw new Error(`opening ${id} sent no request`);
@@ -239,7 +225,7 @@ export async function slowTabRounds(
 ): Promise<void> {
   const tabs: TimedTab[] = ['claims', 'orders'];
   for (let round = 0; round < rounds; round += 1) {
-    const taken = await retryOnNetworkError(
+    const taken = await retryOnBrowserFailure(
       'slow tabs',
       () =>
         onSignedInHome(browser, appOrigin, session, 'slow3g', async (page) => {
