@@ -144,11 +144,9 @@ async function timeTabVisits(page: Page, round: number): Promise<[string, number
   for (const tab of turnOrder(Object.keys(TABS) as TimedTab[], round)) {
     const { press, content, path } = TABS[tab];
     const { pressMs, request } = await timePressWithRequest(page, press, content, path);
-    if (!request) throw new Error(`the ${tab} tab sent no request to ${path}`);
-    taken.push(
-      [`tab:${tab}`, pressMs],
-      [`tab:${tab}:request`, await timeRequestAlone(page, request)],
-    );
+    taken.push([`tab:${tab}`, pressMs]);
+    // A screen whose data was asked for before the press sends nothing to send again.
+    if (request) taken.push([`tab:${tab}:request`, await timeRequestAlone(page, request)]);
   }
   return taken;
 }
@@ -205,13 +203,13 @@ export function orderDetailFigures(
       seen.add(id);
       const card = `[data-testid="${id}"][role="button"]`;
       const { pressMs, request } = await timePressWithRequest(page, card, ORDER_DETAIL, ORDER_PATH);
-      if (!request) throw new Error(`opening ${id} sent no request`);
       opened.push(pressMs);
-      alone.push(await timeRequestAlone(page, request));
+      alone.push(request ? await timeRequestAlone(page, request) : Number.NaN);
       await page.goBack({ waitUntil: 'commit' });
       await page.locator(ORDER_DETAIL).waitFor({ state: 'detached', timeout: 30_000 });
     }
-    return { app: figureOf(opened.slice(warmUp)), request: figureOf(alone.slice(warmUp)) };
+    const sent = alone.slice(warmUp).filter((ms) => !Number.isNaN(ms));
+    return { app: figureOf(opened.slice(warmUp)), request: figureOf(sent) };
   });
 }
 

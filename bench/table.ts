@@ -36,7 +36,7 @@ export interface BenchResult {
   orderDetail: { app: Figure; request: Figure };
   /** First visits of two tabs on the slow network. */
   slowTabs: { claims: Figure; orders: Figure };
-  /** Navigations that failed with a network error and were taken again (see README). */
+  /** Samples the browser failed (a network error, a browser gone), taken again (see README). */
   retried: string[];
   scroll: {
     orders: number;
@@ -57,11 +57,16 @@ const kb = (value: number | undefined) => (value === undefined ? '—' : `${valu
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
 
-/** A median with its spread (slowest ÷ fastest sample) beside it. */
+/** A median with its spread (slowest ÷ fastest sample) beside it; no samples, no figure. */
 export const withSpread = (figure: Figure) =>
-  `${ms(figure.medianMs)} (${figure.spread.toFixed(2)})`;
+  figure.samples.length === 0
+    ? 'not measured'
+    : `${ms(figure.medianMs)} (${figure.spread.toFixed(2)})`;
 
-const ratioOf = (subject: Figure, reference: Figure) => ratio(subject.medianMs, reference.medianMs);
+const ratioOf = (subject: Figure, reference: Figure) =>
+  subject.samples.length === 0 || reference.samples.length === 0
+    ? ''
+    : ratio(subject.medianMs, reference.medianMs);
 
 function row(cells: readonly string[]): string {
   return `| ${cells.join(' | ')} |`;
