@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
 
 import { Browsers } from './browsers';
 import { FRESH_HOME_READY, timeColdStart } from './coldStart';
-import { serveAsHost } from './hostServer';
+import { serveFiles } from './servedFiles';
 
 // Home as a returning user sees it: the kept figures with their age line at once, the fresh
 // ones (the line gone) when the answer comes, here after `FRESH_AFTER_MS`.
@@ -18,18 +15,14 @@ const KEPT_THEN_FRESH = `<p data-testid="home-kpi-credit-value">Rs 1,000</p>
 <script>setTimeout(() => document.querySelector('[data-testid="age-line"]').remove(), ${FRESH_AFTER_MS})</script>`;
 
 describe('FRESH_HOME_READY', () => {
-  let dir: string;
   let site: StaticServer;
   const browser = new Browsers();
   before(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'fresh-home-'));
-    await writeFile(join(dir, 'index.html'), KEPT_THEN_FRESH);
-    site = await serveAsHost(dir);
+    site = await serveFiles({ 'index.html': KEPT_THEN_FRESH });
   });
   after(async () => {
     await browser.close();
     await site.close();
-    await rm(dir, { recursive: true, force: true });
   });
 
   it('waits past kept figures for the fresh ones', async () => {

@@ -1,32 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
 
-import { IMMUTABLE, REVALIDATE, serveAsHost } from './hostServer';
+import { IMMUTABLE, REVALIDATE } from './hostServer';
+import { serveFiles } from './servedFiles';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
 const SCRIPT = 'console.log("bundle");'.repeat(100);
 
 describe('serveAsHost', () => {
-  let dir: string;
   let site: StaticServer;
   before(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'host-server-'));
-    await mkdir(join(dir, '_expo/static/js/web'), { recursive: true });
-    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(dir, BUNDLE), SCRIPT);
-    await writeFile(join(dir, `${BUNDLE}.gz`), gzipSync(SCRIPT));
-    site = await serveAsHost(dir);
+    site = await serveFiles({
+      'index.html': '<!doctype html><title>app</title>',
+      [BUNDLE]: SCRIPT,
+      [`${BUNDLE}.gz`]: gzipSync(SCRIPT),
+    });
   });
-  after(async () => {
-    await site.close();
-    await rm(dir, { recursive: true, force: true });
-  });
+  after(() => site.close());
 
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(`${site.origin}${path}`, { headers });

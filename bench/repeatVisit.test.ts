@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
 
 import { Browsers } from './browsers';
 import { FORM_READY } from './coldStart';
-import { serveAsHost } from './hostServer';
+import { serveFiles } from './servedFiles';
 import { timeRepeatVisit } from './signedInRounds';
 
 const FORM = `<input data-testid="login-phone"><button data-testid="login-submit">Sign in</button>`;
@@ -24,26 +21,20 @@ self.addEventListener('fetch', (event) => {
 `;
 
 describe('timeRepeatVisit', () => {
-  let dir: string;
   let withWorker: StaticServer;
   let withoutWorker: StaticServer;
   const browser = new Browsers();
   before(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'repeat-visit-'));
-    await writeFile(join(dir, 'sw.js'), WORKER);
-    await writeFile(
-      join(dir, 'index.html'),
-      `${FORM}<script>navigator.serviceWorker.register('/sw.js')</script>`,
-    );
-    await writeFile(join(dir, 'plain.html'), FORM);
-    withWorker = await serveAsHost(dir);
-    withoutWorker = await serveAsHost(dir);
+    withWorker = await serveFiles({
+      'sw.js': WORKER,
+      'index.html': `${FORM}<script>navigator.serviceWorker.register('/sw.js')</script>`,
+    });
+    withoutWorker = await serveFiles({ 'index.html': FORM });
   });
   after(async () => {
     await browser.close();
     await withWorker.close();
     await withoutWorker.close();
-    await rm(dir, { recursive: true, force: true });
   });
 
   it('times the second visit with the installed worker controlling it', async () => {
@@ -58,7 +49,7 @@ describe('timeRepeatVisit', () => {
 
   it('fails, rather than measuring a page with no worker as one with it', async () => {
     await assert.rejects(
-      timeRepeatVisit(browser, `${withoutWorker.origin}/plain.html`, FORM_READY, {
+      timeRepeatVisit(browser, withoutWorker.origin, FORM_READY, {
         worker: true,
         workerWaitMs: 1_000,
       }),
