@@ -16,7 +16,8 @@ export const EXPO_ENV = {
 };
 
 // A root stack and one sign-in form of two fields and a button: the least an expo-router app
-// with this form can be, on the same installed versions as the app.
+// with this form can be, on the same installed versions as the app. Its button pushes a second
+// screen of a few rows: the reference for a screen opened by a press.
 const BARE_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-app', private: true, main: 'expo-router/entry' }),
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
@@ -30,10 +31,12 @@ export default function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 `,
-  'app/index.tsx': `import { useState } from 'react';
+  'app/index.tsx': `import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 export default function SignIn() {
+  const router = useRouter();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   return (
@@ -41,9 +44,24 @@ export default function SignIn() {
       <Text role="heading">Distributor</Text>
       <TextInput value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoFocus testID="login-phone" />
       <TextInput value={password} onChangeText={setPassword} secureTextEntry testID="login-password" />
-      <Pressable accessibilityRole="button" testID="login-submit">
+      <Pressable accessibilityRole="button" testID="login-submit" onPress={() => router.push('/next')}>
         <Text>Sign in</Text>
       </Pressable>
+    </View>
+  );
+}
+`,
+  'app/next.tsx': `import { Text, View } from 'react-native';
+
+const ROWS = Array.from({ length: 12 }, (_, index) => \`Row \${index + 1}\`);
+
+export default function Next() {
+  return (
+    <View style={{ flex: 1, padding: 24, gap: 12 }} testID="bare-next">
+      <Text role="heading">Next</Text>
+      {ROWS.map((row) => (
+        <Text key={row}>{row}</Text>
+      ))}
     </View>
   );
 }
@@ -84,5 +102,45 @@ export async function expoExport(
     [EXPO_CLI, 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
     { cwd: projectDir, env: { ...process.env, ...EXPO_ENV, ...env }, maxBuffer: 64 * 1024 * 1024 },
   );
+  return outputDir;
+}
+
+/**
+ * The steps of an app's `export:web` script after its `expo export`, aimed at `outputDir` in
+ * place of the script's own folder: what a release adds to the export (its service worker, the
+ * precompressed copies).
+ */
+export function releaseStepsAfterExport(script: string, outputDir: string): string[] {
+  const [first = '', ...rest] = script.split('&&').map((step) => step.trim());
+  const folder = /^(?:npx )?expo export\b.*--output-dir\s+(\S+)/.exec(first)?.[1];
+  if (folder === undefined) {
+    throw new Error(`export:web does not start with expo export --output-dir: "${script}"`);
+  }
+  const quoted = `'${outputDir.replaceAll("'", "'\\''")}'`;
+  const asArgument = new RegExp(
+    `(?<=^|\\s)${folder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?=\\s|$)`,
+    'g',
+  );
+  return rest.map((step) => step.replace(asArgument, quoted));
+}
+
+/** The app's web release, built as its `export:web` builds it, into `outputDir`. */
+export async function exportWebRelease(
+  appDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+): Promise<string> {
+  const { scripts } = JSON.parse(await readFile(join(appDir, 'package.json'), 'utf8')) as {
+    scripts?: Record<string, string>;
+  };
+  const steps = releaseStepsAfterExport(scripts?.['export:web'] ?? '', outputDir);
+  await expoExport(appDir, 'web', outputDir, env);
+  for (const step of steps) {
+    await run('sh', ['-c', step], {
+      cwd: appDir,
+      env: { ...process.env, ...EXPO_ENV, ...env },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  }
   return outputDir;
 }

@@ -10,11 +10,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchChromium } from '../apps/distributor/e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../apps/distributor/e2e/support/staticServer';
 import { precompress } from '../scripts/precompress.mjs';
 
 import { expoExport, writeBareApp } from './bareApp';
+import { Browsers } from './browsers';
 import { timeToForm, type Condition } from './coldStart';
 import { gzipJsBytes } from './sizes';
 import { median, spread, turnOrder } from './stats';
@@ -46,7 +46,7 @@ async function main() {
     }),
   );
   const sites: StaticServer[] = [];
-  const browser = await launchChromium();
+  const browser = new Browsers();
   try {
     const origins: string[] = [];
     for (const [index, { label, dir }] of builds.entries()) {

@@ -5,10 +5,10 @@
 // each path, and whether text typed the moment the field shows survives. Medians are printed.
 import { parseArgs } from 'node:util';
 
-import { launchChromium } from '../apps/distributor/e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../apps/distributor/e2e/support/staticServer';
 import { precompress } from '../scripts/precompress.mjs';
 
+import { Browsers } from './browsers';
 import { timeSlowStart, type SlowStartFigures } from './firstPaint';
 import { median } from './stats';
 
@@ -33,7 +33,7 @@ async function main() {
     return { label, dir };
   });
   const sites: StaticServer[] = [];
-  const browser = await launchChromium();
+  const browser = new Browsers();
   try {
     for (const { dir } of builds) {
       await precompress(dir);

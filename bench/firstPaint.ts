@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { NO_LIMITS, PHONE_VIEWPORT, SLOW_NETWORK } from './coldStart';
-import { median, turnOrder } from './stats';
+import type { Browsers } from './browsers';
+import { inContext, throttle } from './coldStart';
+import { turnOrder, type Rounds } from './stats';
 import { SUBJECTS, type Subject } from './table';
 
 // Plain script text, run before any of the page's own code. The phone field is visible once it
@@ -47,31 +48,24 @@ export interface SlowStartFigures extends PaintFigures {
  * Opens `url` in a fresh context (nothing cached) at 400 kbps and 400 ms RTT; `measure` gets the
  * page and the errors and warnings it logs from the start.
  */
-async function onSlowNetwork<T>(
-  browser: Browser,
+function onSlowNetwork<T>(
+  browser: Browsers,
   url: string,
   measure: (page: Page, logged: readonly string[]) => Promise<T>,
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true });
-  try {
+  return inContext(browser, {}, async (context, page) => {
     await context.addInitScript({ content: STAGE_WATCH });
-    const page = await context.newPage();
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
     });
     page.on('pageerror', (error) => logged.push(String(error)));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    const lift = await throttle(page, 'slow3g');
     await page.goto(url, { waitUntil: 'commit' });
     const figures = await measure(page, logged);
-    // Back to normal before the page goes: a renderer may serve the next context as well.
-    await cdp.send('Network.emulateNetworkConditions', NO_LIMITS);
+    await lift();
     return figures;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function paintMs(page: Page, name: 'first-paint' | 'first-contentful-paint') {
@@ -100,7 +94,7 @@ async function paints(page: Page): Promise<PaintFigures> {
 }
 
 /** First paint and first contentful paint of a cold open of `url` on the slow network. */
-export function timeFirstPaint(browser: Browser, url: string): Promise<PaintFigures> {
+export function timeFirstPaint(browser: Browsers, url: string): Promise<PaintFigures> {
   return onSlowNetwork(browser, url, paints);
 }
 
@@ -108,7 +102,7 @@ export function timeFirstPaint(browser: Browser, url: string): Promise<PaintFigu
  * A cold open of `url` on the slow network by someone signed out, up to a sign-in form that
  * shows and one that takes typing; the text typed the moment the field shows must survive.
  */
-export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartFigures> {
+export function timeSlowStart(browser: Browsers, url: string): Promise<SlowStartFigures> {
   return onSlowNetwork(browser, url, async (page, logged) => {
     const formVisibleMs = await stageMs(page, 'visible');
     const phone = page.getByTestId('login-phone');
@@ -127,17 +121,17 @@ export function timeSlowStart(browser: Browser, url: string): Promise<SlowStartF
   });
 }
 
-/** Median first paint on the slow network of each subject, interleaved run by run. */
-export async function medianFirstPaints(
-  browser: Browser,
+/** First paint on the slow network of each subject, interleaved run by run, into `rounds`. */
+export async function firstPaintRounds(
+  browser: Browsers,
   sites: Readonly<Record<Subject, { origin: string }>>,
   runs: number,
-): Promise<Record<Subject, number>> {
-  const samples: Record<Subject, number[]> = { app: [], bare: [], floor: [] };
+  rounds: Rounds,
+): Promise<void> {
   for (let run = 0; run < runs; run += 1) {
     for (const subject of turnOrder(SUBJECTS, run)) {
-      samples[subject].push((await timeFirstPaint(browser, sites[subject].origin)).firstPaintMs);
+      const url = sites[subject].origin;
+      rounds.add(`${subject}:firstPaint`, (await timeFirstPaint(browser, url)).firstPaintMs);
     }
   }
-  return { app: median(samples.app), bare: median(samples.bare), floor: median(samples.floor) };
 }

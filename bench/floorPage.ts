@@ -32,9 +32,43 @@ const FLOOR_HTML = `<!doctype html>
 </html>
 `;
 
-/** Writes the floor page as the index of a fresh folder and returns the folder. */
-export async function writeFloorPage(dir: string): Promise<string> {
+/** Where the signed-in floor page finds its saved token. */
+export const FLOOR_TOKEN_KEY = 'floor-token';
+export const FLOOR_SIGNED_IN_PATH = '/signed-in.html';
+
+// A signed-in start at best: with the saved token, the grants then Home, and one figure drawn.
+const signedInHtml = (apiOrigin: string) => `<!doctype html>
+<html lang="ne">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Distributor</title>
+</head>
+<body>
+<script>
+(async () => {
+  const api = ${JSON.stringify(`${apiOrigin}/api/mobile/distributor`)};
+  const headers = { Authorization: 'Bearer ' + localStorage.getItem(${JSON.stringify(FLOOR_TOKEN_KEY)}) };
+  const me = await (await fetch(api + '/me', { headers })).json();
+  const id = encodeURIComponent(me.distributors[0].distributorId);
+  const home = await (await fetch(api + '/home?distributorId=' + id, { headers })).json();
+  const figure = document.createElement('p');
+  figure.dataset.testid = 'home-kpi-credit-value';
+  figure.textContent = JSON.stringify(home.creditExposure);
+  document.body.append(figure);
+})();
+</script>
+</body>
+</html>
+`;
+
+/**
+ * Writes the floor pages into a fresh folder and returns the folder: the sign-in form as its
+ * index, and the signed-in start against the API at `apiOrigin`.
+ */
+export async function writeFloorPage(dir: string, apiOrigin: string): Promise<string> {
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, 'index.html'), FLOOR_HTML);
+  await writeFile(join(dir, FLOOR_SIGNED_IN_PATH.slice(1)), signedInHtml(apiOrigin));
   return dir;
 }

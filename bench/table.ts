@@ -1,27 +1,43 @@
 import type { BackendBenchResult } from '../apps/backend/src/bench/backendBench';
 
+import type { Condition } from './coldStart';
+import type { Figure } from './stats';
+
 export type Subject = 'app' | 'bare' | 'floor';
 
-/** Every measured page, in the table's column order. */
+/** Every measured page of a signed-out start, in the table's column order. */
 export const SUBJECTS: readonly Subject[] = ['app', 'bare', 'floor'];
+
+/** The tabs whose first visit is timed, with what their screen asks for. */
+export type TimedTab = 'orders' | 'stock' | 'claims';
 
 export interface BenchResult {
   startedAt: string;
+  /** Counted rounds of each figure; `warmUpRounds` more ran first and are left out. */
   runs: number;
-  /** Per subject; absent where a figure does not apply (the floor has no android bundle). */
+  warmUpRounds: number;
+  /** Per subject; absent where a figure does not apply (the floor has no bundle). */
   web: Record<
     Subject,
-    {
-      gzipJsKb?: number;
-      cpu1xMs: number;
-      cpu4xMs: number;
-      slowNetMs: number;
-      slowFirstPaintMs: number;
-    }
+    { gzipJsKb?: number; coldStart: Record<Condition, Figure>; slowFirstPaint: Figure }
   >;
-  /** max / min of each subject's cold-start samples over all conditions: how noisy the run was. */
-  noise: Record<Subject, number>;
-  signInToHome: { medianMs: number; floorMs: number };
+  signInToHome: { app: Figure; floor: Figure };
+  /** A signed-in start with nothing cached or kept, to Home's fresh figures. */
+  signedInStart: Record<Condition, { app: Figure; bare: Figure; floor: Figure }>;
+  /** The second visit on the slow network, with the first visit's HTTP cache. */
+  repeatVisit: {
+    bare: Figure;
+    appWithoutWorker: Figure;
+    /** Null when the export has no service worker to measure. */
+    appWithWorker: Figure | null;
+  };
+  /** At 4× CPU: press on a tab → its content, beside the bare app's push and the request alone. */
+  tabFirstVisit: { barePush: Figure; tabs: Record<TimedTab, { app: Figure; request: Figure }> };
+  orderDetail: { app: Figure; request: Figure };
+  /** First visits of two tabs on the slow network. */
+  slowTabs: { claims: Figure; orders: Figure };
+  /** Samples the browser failed (a network error, a browser gone), taken again (see README). */
+  retried: string[];
   scroll: {
     orders: number;
     reachedEnd: number;
@@ -39,44 +55,59 @@ export interface BenchResult {
 
 const kb = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(0)} KB`);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
+
+/** A median with its spread (slowest ÷ fastest sample) beside it; no samples, no figure. */
+export const withSpread = (figure: Figure) =>
+  figure.samples.length === 0
+    ? 'not measured'
+    : `${ms(figure.medianMs)} (${figure.spread.toFixed(2)})`;
+
+const ratioOf = (subject: Figure, reference: Figure) =>
+  subject.samples.length === 0 || reference.samples.length === 0
+    ? ''
+    : ratio(subject.medianMs, reference.medianMs);
 
 function row(cells: readonly string[]): string {
   return `| ${cells.join(' | ')} |`;
 }
 
-/** The result as one Markdown table, the form the README keeps. */
-export function formatTable(result: BenchResult, backendRows: readonly string[][]): string {
+const CONDITION_NAMES: Record<Condition, string> = {
+  cpu1x: '1× CPU',
+  cpu4x: '4× CPU',
+  slow3g: '400 kbps / 400 ms RTT',
+};
+const CONDITIONS = Object.keys(CONDITION_NAMES) as Condition[];
+const TAB_NAMES: Record<TimedTab, string> = { orders: 'Orders', stock: 'Stock', claims: 'Claims' };
+
+/** The signed-out start, the long list, the bundles and the backend, as the README keeps them. */
+function startTable(result: BenchResult, backendRows: readonly string[][]): string[] {
   const { app, bare, floor } = result.web;
-  const lines = [
+  return [
     row(['Figure', 'App', 'Bare expo-router', 'Static form (floor)', 'App ÷ bare']),
     row(['---', '---:', '---:', '---:', '---:']),
     row(['Web JS, gzip', kb(app.gzipJsKb), kb(bare.gzipJsKb), '—', '']),
-    ...(['cpu1xMs', 'cpu4xMs', 'slowNetMs'] as const).map((key) =>
+    ...CONDITIONS.map((condition) =>
       row([
-        {
-          cpu1xMs: 'Cold start to usable sign-in form, 1× CPU',
-          cpu4xMs: 'Cold start to usable sign-in form, 4× CPU',
-          slowNetMs: 'Cold start to usable sign-in form, 400 kbps / 400 ms RTT',
-        }[key],
-        ms(app[key]),
-        ms(bare[key]),
-        ms(floor[key]),
-        ratio(app[key], bare[key]),
+        `Cold start to usable sign-in form, ${CONDITION_NAMES[condition]}`,
+        withSpread(app.coldStart[condition]),
+        withSpread(bare.coldStart[condition]),
+        withSpread(floor.coldStart[condition]),
+        ratioOf(app.coldStart[condition], bare.coldStart[condition]),
       ]),
     ),
     row([
       'First paint, 400 kbps / 400 ms RTT',
-      ms(app.slowFirstPaintMs),
-      ms(bare.slowFirstPaintMs),
-      ms(floor.slowFirstPaintMs),
-      ratio(app.slowFirstPaintMs, bare.slowFirstPaintMs),
+      withSpread(app.slowFirstPaint),
+      withSpread(bare.slowFirstPaint),
+      withSpread(floor.slowFirstPaint),
+      ratioOf(app.slowFirstPaint, bare.slowFirstPaint),
     ]),
     row([
       'Sign-in → Home (floor: its 3 requests back to back)',
-      ms(result.signInToHome.medianMs),
+      withSpread(result.signInToHome.app),
       '',
-      ms(result.signInToHome.floorMs),
+      withSpread(result.signInToHome.floor),
       '',
     ]),
     row([
@@ -121,5 +152,66 @@ export function formatTable(result: BenchResult, backendRows: readonly string[][
     ]),
     ...backendRows.map((cells) => row(cells)),
   ];
-  return lines.join('\n');
+}
+
+/** Signed in: each figure of the app beside its reference, and the floor or the request alone. */
+function signedInTable(result: BenchResult): string[] {
+  const { signedInStart, repeatVisit, tabFirstVisit, orderDetail, slowTabs } = result;
+  const worker = repeatVisit.appWithWorker;
+  return [
+    row(['Signed in', 'App', 'Reference', 'Floor / request alone', 'App ÷ reference']),
+    row(['---', '---:', '---:', '---:', '---:']),
+    ...CONDITIONS.map((condition) => {
+      const { app, bare, floor } = signedInStart[condition];
+      return row([
+        `Start, empty cache → Home's fresh figures, ${CONDITION_NAMES[condition]} (ref: bare first screen; floor: grants then Home)`,
+        withSpread(app),
+        withSpread(bare),
+        withSpread(floor),
+        ratioOf(app, bare),
+      ]);
+    }),
+    row([
+      'Repeat visit, warm HTTP cache, 400 kbps / 400 ms RTT, no service worker (ref: bare repeat visit)',
+      withSpread(repeatVisit.appWithoutWorker),
+      withSpread(repeatVisit.bare),
+      '',
+      ratioOf(repeatVisit.appWithoutWorker, repeatVisit.bare),
+    ]),
+    row([
+      '… with the service worker controlling the page',
+      worker ? withSpread(worker) : 'not measured: no sw.js',
+      worker ? withSpread(repeatVisit.bare) : '',
+      '',
+      worker ? ratioOf(worker, repeatVisit.bare) : '',
+    ]),
+    ...(Object.keys(TAB_NAMES) as TimedTab[]).map((tab) =>
+      row([
+        `First visit of ${TAB_NAMES[tab]} at 4× CPU, press → content (ref: bare push)`,
+        withSpread(tabFirstVisit.tabs[tab].app),
+        withSpread(tabFirstVisit.barePush),
+        withSpread(tabFirstVisit.tabs[tab].request),
+        ratioOf(tabFirstVisit.tabs[tab].app, tabFirstVisit.barePush),
+      ]),
+    ),
+    row([
+      `Order detail from the list at 4× CPU, median (spread) and worst of ${orderDetail.app.samples.length}`,
+      `${withSpread(orderDetail.app)}, worst ${ms(orderDetail.app.worstMs)}`,
+      '',
+      withSpread(orderDetail.request),
+      '',
+    ]),
+    row([
+      'Claims first visit, 400 kbps / 400 ms RTT (ref: Orders first visit)',
+      withSpread(slowTabs.claims),
+      withSpread(slowTabs.orders),
+      '',
+      ratioOf(slowTabs.claims, slowTabs.orders),
+    ]),
+  ];
+}
+
+/** The result as Markdown tables, the form the README keeps; each median with its spread. */
+export function formatTable(result: BenchResult, backendRows: readonly string[][]): string {
+  return [...startTable(result, backendRows), '', ...signedInTable(result)].join('\n');
 }
