@@ -17,12 +17,14 @@ const GROUP_SIZES: Record<string, number> = {
   claims: 14,
   scorecard: 6,
 };
-// Groups added for switching distributor, kept data, sharing and recovery, beside the original 112 keys.
+// Groups added for switching distributor, kept data, sharing, recovery and web app updates, beside
+// the original 112 keys.
 const ADDED_GROUP_SIZES: Record<string, number> = {
   switch: 3,
   freshness: 4,
   share: 4,
   recovery: 6,
+  update: 3,
 };
 
 const keys = Object.keys(en) as CatalogueKey[];

@@ -133,6 +133,9 @@ export const en = {
   'recovery.openAccount': 'Open account',
   'recovery.notFound': 'This page does not exist.',
   'recovery.goHome': 'Go to the home screen',
+  'update.ready': 'A new version of the app is ready.',
+  'update.reload': 'Reload',
+  'update.later': 'Later',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

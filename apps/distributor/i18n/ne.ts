@@ -135,4 +135,7 @@ export const ne: Record<CatalogueKey, string> = {
   'recovery.openAccount': 'खाता खोल्नुहोस्',
   'recovery.notFound': 'यो पृष्ठ भेटिएन।',
   'recovery.goHome': 'गृह स्क्रिनमा जानुहोस्',
+  'update.ready': 'एपको नयाँ संस्करण तयार छ।',
+  'update.reload': 'फेरि लोड गर्नुहोस्',
+  'update.later': 'पछि',
 };
