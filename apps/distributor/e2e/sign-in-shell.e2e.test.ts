@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from './support/chromium';
 import { startBackendlessSite, stopStack, type BackendlessSite } from './support/stack';
@@ -39,6 +39,39 @@ const HERO = `(() => {
 
 type Hero = { lang: string; texts: string[]; boxes: number[][]; fill: string } | null;
 
+/**
+ * Opens the page with `storage` saved and its scripts held back until the returned `release`;
+ * `check` runs while they are held.
+ */
+async function heldStart(
+  storage: Record<string, string>,
+  check: (page: Page, release: () => void) => Promise<void>,
+) {
+  const context = await stack.browser.newContext({ viewport: PHONE });
+  try {
+    await context.addInitScript(
+      (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
+      Object.entries(storage),
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(SCRIPTS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${stack.site.origin}/login`, { waitUntil: 'commit' });
+    await page.locator('#app-shell').waitFor({ timeout: UI_TIMEOUT });
+    await check(page, release);
+  } finally {
+    await context.close();
+  }
+}
+
+const LANGUAGE = '@distributor/language';
+
 describe("the page's shell draws the first frame of a start", () => {
   for (const [stored, lang, title] of [
     [undefined, 'ne', 'डिस्ट्रिब्युटर'],
@@ -48,23 +81,7 @@ describe("the page's shell draws the first frame of a start", () => {
     ['EN', 'ne', 'डिस्ट्रिब्युटर'],
   ] as const) {
     test(`signed out, language saved as ${stored ?? 'nothing'}: the sign-in hero, as the app then draws it`, async () => {
-      const context = await stack.browser.newContext({ viewport: PHONE });
-      try {
-        if (stored !== undefined) {
-          await context.addInitScript(
-            `window.localStorage.setItem('@distributor/language', ${JSON.stringify(stored)})`,
-          );
-        }
-        let release = () => {};
-        const held = new Promise<void>((resolve) => {
-          release = resolve;
-        });
-        await context.route(SCRIPTS, async (route) => {
-          await held;
-          await route.continue();
-        });
-        const page = await context.newPage();
-        await page.goto(`${stack.site.origin}/login`, { waitUntil: 'commit' });
+      await heldStart(stored === undefined ? {} : { [LANGUAGE]: stored }, async (page, release) => {
         await page.locator('#app-shell h1').waitFor({ timeout: UI_TIMEOUT });
         const shell = (await page.evaluate(HERO)) as Hero;
         assert.ok(shell, 'the shell drew a hero');
@@ -75,34 +92,27 @@ describe("the page's shell draws the first frame of a start", () => {
         release();
         await page.getByTestId('login-phone').waitFor({ timeout: UI_TIMEOUT });
         assert.equal(await page.locator('#app-shell').count(), 0, 'React replaced the shell');
-        const app = (await page.evaluate(HERO)) as Hero;
-        assert.deepEqual(app, shell);
-      } finally {
-        await context.close();
-      }
+        assert.deepEqual((await page.evaluate(HERO)) as Hero, shell);
+      });
     });
   }
 
-  test('a saved session keeps the spinner: the guard reads it first', async () => {
-    const context = await stack.browser.newContext({ viewport: PHONE });
-    try {
-      await context.addInitScript(`
-        window.localStorage.setItem('@distributor/language', 'en');
-        window.localStorage.setItem('distributor_session_token', 'tok-1');
-        window.localStorage.setItem('distributor_session_profile', '{"name":"Sita"}');
-      `);
-      await context.route(SCRIPTS, (route) => route.abort());
-      const page = await context.newPage();
-      await page.goto(stack.site.origin);
-      await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      );
-      assert.ok(await page.getByRole('progressbar', { name: 'लोड हुँदैछ…' }).isVisible());
-      assert.equal(await page.locator('h1').count(), 0);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const [stored, name] of [
+    [undefined, 'लोड हुँदैछ…'],
+    ['en', 'Loading…'],
+  ] as const) {
+    test(`a saved session, language saved as ${stored ?? 'nothing'}: the spinner, named in that language`, async () => {
+      const storage: Record<string, string> = {
+        distributor_session_token: 'tok-1',
+        distributor_session_profile: '{"name":"Sita"}',
+      };
+      if (stored !== undefined) storage[LANGUAGE] = stored;
+      await heldStart(storage, async (page) => {
+        assert.ok(await page.getByRole('progressbar', { name }).isVisible());
+        assert.equal(await page.locator('h1').count(), 0);
+      });
+    });
+  }
 });
 
 test('Chromium finds the page installable, and its manifest without a fault', async () => {
