@@ -1,0 +1,54 @@
+import { serviceWorkerMarkTag } from '../platform/serviceWorkerPage';
+
+/** The tag with which Metro's web export loads the app's bundle. */
+const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const LOADER_ID = 'bundle-after-first-paint';
+
+/**
+ * Runs the bundle once the page has drawn its shell. Fetched early through the preload, a bundle
+ * the worker or the cache hands over at once would otherwise run before the first frame and hold
+ * the shell off the screen for as long as it takes. A hidden tab draws no frame: a timer stands in.
+ */
+function loader(src: string): string {
+  return `<script id="${LOADER_ID}">
+      (function () {
+        var started = false;
+        function run() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.src = ${JSON.stringify(src)};
+          document.head.appendChild(script);
+        }
+        requestAnimationFrame(function () {
+          setTimeout(run, 0);
+        });
+        setTimeout(run, 250);
+      })();
+    </script>`;
+}
+
+/**
+ * The exported page as it is served: it names its service worker, and runs its bundle after the
+ * first frame. Running it again changes nothing.
+ */
+export function finishPage(html: string, workerUrl: string): string {
+  let page = html;
+  const bundles = [...page.matchAll(BUNDLE_TAG)];
+  if (bundles.length > 1) throw new Error('The page loads more than one bundle.');
+  const src = bundles[0]?.[1];
+  if (src !== undefined) {
+    page = page
+      .replace(BUNDLE_TAG, '')
+      .replace('</head>', `<link rel="preload" href="${src}" as="script" /></head>`)
+      .replace('</body>', `  ${loader(src)}\n  </body>`);
+  } else if (!page.includes(LOADER_ID)) {
+    throw new Error('The page loads no bundle.');
+  }
+  const mark = serviceWorkerMarkTag(workerUrl);
+  if (!page.includes(mark)) {
+    if (!page.includes('</head>')) throw new Error('The page has no head to name its worker in.');
+    page = page.replace('</head>', `${mark}</head>`);
+  }
+  return page;
+}
