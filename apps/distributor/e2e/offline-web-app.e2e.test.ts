@@ -71,6 +71,7 @@ describe('the installed web app without a network', () => {
     await reachScreen(page, /\/orders$/, page.locator(ORDER_CARDS), UI_TIMEOUT);
     const onlineFirstOrder = await page.locator(ORDER_CARDS).first().getAttribute('data-testid');
     await openTab(page, /घर/);
+    await reachScreen(page, new RegExp(`^${site.origin}/?$`), credit, UI_TIMEOUT);
     await reloadUnderWorker(page);
     await credit.waitFor({ timeout: UI_TIMEOUT });
 

@@ -33,15 +33,31 @@ export function runningBundle(page: Page): Promise<string | null> {
   );
 }
 
+/** Resolves once the site's worker is active, or fails after `ms`. */
+function workerActivated(page: Page, ms: number): Promise<void> {
+  return page.evaluate(async (limit) => {
+    const activated = (async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active === null || active.state === 'activated') return;
+      await new Promise<void>((resolve) => {
+        active.addEventListener('statechange', () => {
+          if (active.state === 'activated') resolve();
+        });
+      });
+    })();
+    const late = new Promise<never>((_, reject) => {
+      setTimeout(() => reject(new Error(`no active worker after ${limit} ms`)), limit);
+    });
+    await Promise.race([activated, late]);
+  }, ms);
+}
+
 /**
  * Waits for the site's worker to be active, then reloads until it serves the page, as it does a
  * returning visitor's. Chromium may still send the very first reload after activation past it.
  */
 export async function reloadUnderWorker(page: Page, tries = 5): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === 'activated';
-  });
+  await workerActivated(page, 20_000);
   for (let attempt = 0; attempt < tries; attempt += 1) {
     const response = await page.reload();
     if (response?.fromServiceWorker()) return;
