@@ -27,7 +27,8 @@ export function serviceWorkerOptions(exportDir: string): GenerateSWOptions {
     globPatterns: PRECACHED,
     globIgnores: NOT_PRECACHED,
     dontCacheBustURLsMatching: CONTENT_HASHED,
-    // The single bundle is over Workbox's default limit of 2 MB only if the app grows a lot.
+    // Past this a file would be left out with a warning (which fails the step): the app could
+    // then not start offline. Workbox's own limit, 2 MB, is too close to the bundle's size.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(exportDir, SERVICE_WORKER_FILE),
     // Every app route is the single page; the router reads the address.
