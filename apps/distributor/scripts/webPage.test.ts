@@ -30,9 +30,11 @@ function runLoader(page: string) {
 describe('the exported page as served', () => {
   const page = finishPage(METRO_PAGE, '/sw.js');
 
-  it('fetches the bundle from the head at once, and names its worker there', () => {
+  it('fetches the bundle where its tag stood, and names its worker in the head', () => {
+    expect(page).toContain(
+      `<div id="root"></div><link rel="preload" href="${BUNDLE}" as="script" />`,
+    );
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head).toContain(`<link rel="preload" href="${BUNDLE}" as="script" />`);
     expect(head).toContain('<meta name="service-worker" content="/sw.js" />');
     expect(page).not.toContain('defer></script>');
   });

@@ -38,9 +38,10 @@ export function finishPage(html: string, workerUrl: string): string {
   if (bundles.length > 1) throw new Error('The page loads more than one bundle.');
   const src = bundles[0]?.[1];
   if (src !== undefined) {
+    // The preload stays where the tag stood, at the end of the body: in the head, its high
+    // priority would have the script count as holding up the first paint.
     page = page
-      .replace(BUNDLE_TAG, '')
-      .replace('</head>', `<link rel="preload" href="${src}" as="script" /></head>`)
+      .replace(BUNDLE_TAG, `<link rel="preload" href="${src}" as="script" />`)
       .replace('</body>', `  ${loader(src)}\n  </body>`);
   } else if (!page.includes(LOADER_ID)) {
     throw new Error('The page loads no bundle.');
