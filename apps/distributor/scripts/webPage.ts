@@ -3,11 +3,14 @@ import { serviceWorkerMarkTag } from '../platform/serviceWorkerPage';
 /** The tag with which Metro's web export loads the app's bundle. */
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 const LOADER_ID = 'bundle-after-first-paint';
+/** The longest the bundle waits for the first paint to be reported. */
+export const PAINT_WAIT_MS = 1000;
 
 /**
- * Runs the bundle once the page has drawn its shell. Fetched early through the preload, a bundle
- * the worker or the cache hands over at once would otherwise run before the first frame and hold
- * the shell off the screen for as long as it takes. A hidden tab draws no frame: a timer stands in.
+ * Runs the bundle once the shell is on the screen. Fetched early through the preload, a bundle the
+ * worker or the cache hands over at once would otherwise run before the first paint and hold the
+ * shell off the screen for as long as it takes. A hidden tab paints nothing: it runs at once; and
+ * should the paint never be reported, a timer runs it all the same.
  */
 function loader(src: string): string {
   return `<script id="${LOADER_ID}">
@@ -20,10 +23,22 @@ function loader(src: string): string {
           script.src = ${JSON.stringify(src)};
           document.head.appendChild(script);
         }
-        requestAnimationFrame(function () {
-          setTimeout(run, 0);
-        });
-        setTimeout(run, 250);
+        var observer = window.PerformanceObserver;
+        var types = (observer && observer.supportedEntryTypes) || [];
+        if (document.visibilityState === 'hidden') {
+          run();
+        } else if (types.indexOf('paint') >= 0) {
+          new observer(function (list, self) {
+            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+            self.disconnect();
+            setTimeout(run, 0);
+          }).observe({ type: 'paint', buffered: true });
+        } else {
+          requestAnimationFrame(function () {
+            setTimeout(run, 0);
+          });
+        }
+        setTimeout(run, ${PAINT_WAIT_MS});
       })();
     </script>`;
 }
