@@ -170,7 +170,10 @@ describe('a new deploy at the same address', () => {
       await prompt.waitFor({ timeout: UI_TIMEOUT });
 
       const navigated = page.waitForEvent('load');
-      await page.getByTestId('update-reload').click();
+      // Announced in the app's language, and taken from the keyboard.
+      assert.equal(await page.getByRole('alert').textContent(), 'एपको नयाँ संस्करण तयार छ।');
+      await page.getByRole('button', { name: 'फेरि लोड गर्नुहोस्' }).focus();
+      await page.keyboard.press('Enter');
       await navigated;
       await reachScreen(page, /\/login$/, page.getByTestId('login-phone'), UI_TIMEOUT);
       assert.equal(await runningBundle(page), second);
