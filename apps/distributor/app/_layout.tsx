@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { UpdatePrompt } from '../components/UpdatePrompt';
 import { DocumentLanguage } from '../i18n/DocumentLanguage';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { NavigationGuard } from '../navigation/NavigationGuard';
@@ -25,6 +26,7 @@ export default function RootLayout() {
           <StatusBar style="light" />
           <NavigationGuard />
           <AlertHost />
+          <UpdatePrompt />
         </DistributorProvider>
       </AuthProvider>
     </LanguageProvider>

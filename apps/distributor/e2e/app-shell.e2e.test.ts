@@ -84,12 +84,13 @@ async function withContext(
   }
 }
 
-test('with its script held back, the page paints the shell: the backdrop and a centred spinner, named in Nepali', async () => {
+test('with a saved session and its script held back, the page paints the shell: the backdrop and a centred spinner, named in Nepali', async () => {
   for (const [reducedMotion, turns] of [
     ['no-preference', true],
     ['reduce', false],
   ] as const) {
     await withContext({ reducedMotion }, async (context) => {
+      await context.addInitScript({ content: SAVED_SESSION });
       await context.route(SCRIPTS, (route) => route.abort());
       const page = await context.newPage();
       await page.goto(stack.site.origin);

@@ -139,6 +139,9 @@ export const en = {
   'failed.claims': 'Could not load the scheme claims.',
   'failed.creditRisk': 'Could not load the outlets over their credit limit.',
   'failed.scorecard': 'Could not load the scorecard.',
+  'update.ready': 'A new version of the app is ready.',
+  'update.reload': 'Reload',
+  'update.later': 'Later',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

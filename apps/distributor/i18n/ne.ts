@@ -141,4 +141,7 @@ export const ne: Record<CatalogueKey, string> = {
   'failed.claims': 'स्किम दाबी लोड गर्न सकिएन।',
   'failed.creditRisk': 'क्रेडिट सीमा नाघेका पसलहरू लोड गर्न सकिएन।',
   'failed.scorecard': 'स्कोरकार्ड लोड गर्न सकिएन।',
+  'update.ready': 'एपको नयाँ संस्करण तयार छ।',
+  'update.reload': 'फेरि लोड गर्नुहोस्',
+  'update.later': 'पछि',
 };

@@ -95,3 +95,16 @@ export interface FocusControl {
  * legible; where the platform has no blur it fills with the opaque `underlay` instead.
  */
 export type BackdropBlurProps = { underlay: string };
+
+/** Newer versions of the installed web app; phones update through their store and have none. */
+export interface AppUpdates {
+  /**
+   * Keeps the app for use without a network, and calls back once a newer version has been fetched
+   * and waits to take over. Returns a function that stops the calls.
+   */
+  watch(onUpdateWaiting: () => void): () => void;
+  /** Asks the server for a newer version now. */
+  check(): void;
+  /** Lets the waiting version take over, then reloads the page into it. */
+  apply(): void;
+}

@@ -12,10 +12,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export interface StaticServer {
   origin: string;
+  /** Serves the export in `root` from now on, at the same address: a new deploy. */
+  serveFrom(root: string): void;
+  /** Sends every file with this Cache-Control header from now on; undefined sends none. */
+  setCacheControl(value: string | undefined): void;
   close(): Promise<void>;
 }
 
@@ -47,7 +52,8 @@ async function encodedCopy(file: string, accepted: string) {
  * a precompressed copy (.br, .gz) goes out in place of a file when there is one.
  */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
-  const base = normalize(root + sep);
+  let base = normalize(root + sep);
+  let cacheControl: string | undefined;
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(base, pathname));
@@ -59,6 +65,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       Vary: 'Accept-Encoding',
+      ...(cacheControl === undefined ? {} : { 'Cache-Control': cacheControl }),
       ...sent.headers,
     });
     createReadStream(sent.path).pipe(res);
@@ -68,6 +75,12 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       const address = server.address() as AddressInfo;
       resolve({
         origin: `http://127.0.0.1:${address.port}`,
+        serveFrom: (next) => {
+          base = normalize(next + sep);
+        },
+        setCacheControl: (value) => {
+          cacheControl = value;
+        },
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
