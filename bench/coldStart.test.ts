@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
-
 import { Browsers } from './browsers';
 import { FRESH_HOME_READY, timeColdStart } from './coldStart';
 import { serveFiles } from './servedFiles';
+import type { Site } from './hostServer';
 
 // Home as a returning user sees it: the kept figures with their age line at once, the fresh
 // ones (the line gone) when the answer comes, here after `FRESH_AFTER_MS`.
@@ -15,7 +14,7 @@ const KEPT_THEN_FRESH = `<p data-testid="home-kpi-credit-value">Rs 1,000</p>
 <script>setTimeout(() => document.querySelector('[data-testid="age-line"]').remove(), ${FRESH_AFTER_MS})</script>`;
 
 describe('FRESH_HOME_READY', () => {
-  let site: StaticServer;
+  let site: Site;
   const browser = new Browsers();
   before(async () => {
     site = await serveFiles({ 'index.html': KEPT_THEN_FRESH });

@@ -2,16 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
-
-import { IMMUTABLE, REVALIDATE } from './hostServer';
+import { IMMUTABLE, REVALIDATE, type Site } from './hostServer';
 import { serveFiles } from './servedFiles';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
 const SCRIPT = 'console.log("bundle");'.repeat(100);
 
 describe('serveAsHost', () => {
-  let site: StaticServer;
+  let site: Site;
   before(async () => {
     site = await serveFiles({
       'index.html': '<!doctype html><title>app</title>',

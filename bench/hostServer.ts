@@ -28,7 +28,10 @@ function etagOf(body: Buffer, headers: IncomingHttpHeaders): string {
  * precompressed copies, plus cache headers, ETags and 304s, so that a browser's HTTP cache
  * keeps what a host lets it keep.
  */
-export async function serveAsHost(root: string, port = 0): Promise<StaticServer> {
+/** What the bench needs of a served site. */
+export type Site = Pick<StaticServer, 'origin' | 'close'>;
+
+export async function serveAsHost(root: string, port = 0): Promise<Site> {
   const files = await serveStatic(root);
   const agent = new Agent({ keepAlive: true });
   const server = createServer((req, res) => {

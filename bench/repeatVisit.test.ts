@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
-
 import { Browsers } from './browsers';
 import { FORM_READY } from './coldStart';
 import { serveFiles } from './servedFiles';
 import { timeRepeatVisit } from './signedInRounds';
+import type { Site } from './hostServer';
 
 const FORM = `<input data-testid="login-phone"><button data-testid="login-submit">Sign in</button>`;
 // A worker that keeps the page and answers its navigations from that copy.
@@ -21,8 +20,8 @@ self.addEventListener('fetch', (event) => {
 `;
 
 describe('timeRepeatVisit', () => {
-  let withWorker: StaticServer;
-  let withoutWorker: StaticServer;
+  let withWorker: Site;
+  let withoutWorker: Site;
   const browser = new Browsers();
   before(async () => {
     withWorker = await serveFiles({

@@ -9,7 +9,6 @@ import { parseArgs } from 'node:util';
 
 import { DEMO_PASSWORD, startBackend } from '../apps/distributor/e2e/support/backend';
 import { freePort } from '../apps/distributor/e2e/support/ports';
-import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
 import { precompress } from '../scripts/precompress.mjs';
 
 import { backendFigures } from './backendFigures';
@@ -24,7 +23,7 @@ import {
 } from './coldStart';
 import { firstPaintRounds } from './firstPaint';
 import { FLOOR_SIGNED_IN_PATH, writeFloorPage } from './floorPage';
-import { serveAsHost } from './hostServer';
+import { serveAsHost, type Site } from './hostServer';
 import { growOrderHistory, LONG_LIST_DISTRIBUTOR_CODE, seedDatabase } from './orderHistory';
 import { scrollOrdersToEnd, type ScrollFigures } from './scrollOrders';
 import { retryOnBrowserFailure } from './retry';
@@ -134,7 +133,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   for (const dir of [exports.bareWeb, floorDir]) await precompress(dir);
   const hasWorker = existsSync(join(exports.appWeb, 'sw.js'));
 
-  const sites: Record<Subject, StaticServer> = {
+  const sites: Record<Subject, Site> = {
     app: await serveAsHost(exports.appWeb, appPort),
     bare: await serveAsHost(exports.bareWeb),
     floor: await serveAsHost(floorDir, floorPort),

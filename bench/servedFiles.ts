@@ -2,12 +2,10 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import type { StaticServer } from '../apps/distributor/e2e/support/staticServer';
-
-import { serveAsHost } from './hostServer';
+import { serveAsHost, type Site } from './hostServer';
 
 /** `files` (path → content) written to a fresh folder and served as a host would; for tests. */
-export async function serveFiles(files: Record<string, string | Buffer>): Promise<StaticServer> {
+export async function serveFiles(files: Record<string, string | Buffer>): Promise<Site> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-site-'));
   for (const [path, content] of Object.entries(files)) {
     await mkdir(dirname(join(dir, path)), { recursive: true });

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n/LanguageProvider';
 import { appUpdates } from '../platform/serviceWorker';
 import { subscribeWakeUps } from '../platform/wakeUps';
+import { forcedColoursEdge } from '../theme/compositions';
 import { pressedStyle } from '../theme/pressedStyle';
 import { palette, radius, spacing, systemFont } from '../theme/tokens';
-
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 
 /** An app left open all day still hears of a new version, even with no wake-up. */
 export const UPDATE_CHECK_EVERY_MS = 60 * 60_000;
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     borderRadius: radius.chip,
     backgroundColor: palette.tealDeep,
+    ...forcedColoursEdge,
     boxShadow: '0px 8px 24px rgba(4, 38, 31, 0.25)',
   },
   message: { ...systemFont, color: palette.onBrand, fontSize: 15, fontWeight: '600' },
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.base,
     borderRadius: radius.full,
+    ...forcedColoursEdge,
   },
   reload: { backgroundColor: palette.onBrand },
   laterLabel: { ...systemFont, color: palette.onBrand, fontSize: 15, fontWeight: '700' },
