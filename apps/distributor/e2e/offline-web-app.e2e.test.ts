@@ -90,14 +90,14 @@ describe('the installed web app without a network', () => {
       onlineFirstOrder,
     );
 
-    // A page that started offline hears no \`online\` from Chromium's emulated network: the line's
-    // Retry stands for the wake-up here.
+    // A page that started offline hears no `online` from Chromium's emulated network: the
+    // header's Refresh, the web's one way to retry, stands for the wake-up here.
     const answered = api.length;
     await context.setOffline(false);
     const refreshed = page.waitForResponse(
       (response) => response.url().startsWith(`${backend.origin}/api/`) && response.ok(),
     );
-    await page.getByTestId('age-line-retry').click();
+    await page.getByTestId('orders-refresh').click();
     await refreshed;
     await page.getByTestId('age-line').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
     assert.ok(api.length > answered);

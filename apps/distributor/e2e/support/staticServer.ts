@@ -55,12 +55,23 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   let base = normalize(root + sep);
   let cacheControl: string | undefined;
   const server = createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const candidate = normalize(join(base, pathname));
     const file =
       candidate.startsWith(base) && (await isFile(candidate))
         ? candidate
         : join(base, 'index.html');
+    // A folder without its page answers 404 rather than taking the test process down.
+    if (!(await isFile(file))) {
+      res.writeHead(404).end();
+      return;
+    }
     const sent = await encodedCopy(file, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
