@@ -92,7 +92,7 @@ async function main() {
   }
 }
 
-const COLD_SUBJECTS = [...SUBJECTS, 'appSignedIn', 'floorSignedIn'] as const;
+const COLD_SUBJECTS = [...SUBJECTS, 'appSignedIn', 'appReturning', 'floorSignedIn'] as const;
 type ColdSubject = (typeof COLD_SUBJECTS)[number];
 
 async function measure(work: string, closers: (() => Promise<void>)[]): Promise<BenchResult> {
@@ -178,6 +178,10 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
       timeColdStart(browser, sites.app.origin, condition, FRESH_HOME_READY, {
         storageState: session.app,
       }),
+    appReturning: (condition) =>
+      timeColdStart(browser, sites.app.origin, condition, FRESH_HOME_READY, {
+        storageState: session.appReturning,
+      }),
     floorSignedIn: (condition) =>
       timeColdStart(browser, `${floorOrigin}${FLOOR_SIGNED_IN_PATH}`, condition, FRESH_HOME_READY, {
         storageState: session.floor,
@@ -229,6 +233,7 @@ async function measure(work: string, closers: (() => Promise<void>)[]): Promise<
   for (const condition of CONDITIONS) {
     signedInStart[condition] = {
       app: samples.figure(`appSignedIn:${condition}`),
+      returning: samples.figure(`appReturning:${condition}`),
       bare: samples.figure(`bare:${condition}`),
       floor: samples.figure(`floorSignedIn:${condition}`),
     };

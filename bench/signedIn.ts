@@ -19,6 +19,8 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 /** A signed-in browser's storage: the app's saved session, and the same token for the floor. */
 export interface SavedSession {
   app: StorageState;
+  /** The saved session with what the app kept of that visit (grants, Home's answer). */
+  appReturning: StorageState;
   floor: StorageState;
 }
 
@@ -57,7 +59,8 @@ export async function saveSession(
     const refused = page.getByTestId('login-error');
     if ((await refused.count()) > 0)
       throw new Error(`sign-in refused: ${await refused.innerText()}`);
-    const app = withoutKeptData(await context.storageState());
+    const appReturning = await context.storageState();
+    const app = withoutKeptData(appReturning);
     const token = app.origins
       .find(({ origin }) => origin === appOrigin)
       ?.localStorage.find(({ name }) => name === TOKEN_ENTRY)?.value;
@@ -66,7 +69,7 @@ export async function saveSession(
       cookies: [],
       origins: [{ origin: floorOrigin, localStorage: [{ name: FLOOR_TOKEN_KEY, value: token }] }],
     };
-    return { app, floor };
+    return { app, appReturning, floor };
   });
 }
 

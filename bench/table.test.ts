@@ -21,9 +21,9 @@ function result(changes: Partial<BenchResult> = {}): BenchResult {
     },
     signInToHome: { app: fig(140), floor: fig(70) },
     signedInStart: {
-      cpu1x: { app: fig(200, 300), bare: fig(100, 150), floor: fig(40) },
-      cpu4x: { app: fig(800), bare: fig(500), floor: fig(100) },
-      slow3g: { app: fig(7000), bare: fig(5800), floor: fig(1300) },
+      cpu1x: { app: fig(200, 300), returning: fig(180), bare: fig(100, 150), floor: fig(40) },
+      cpu4x: { app: fig(800), returning: fig(700), bare: fig(500), floor: fig(100) },
+      slow3g: { app: fig(7000), returning: fig(6200), bare: fig(5800), floor: fig(1300) },
     },
     repeatVisit: { bare: fig(500), appWithoutWorker: fig(1400), appWithWorker: null },
     tabFirstVisit: { barePush: fig(40), tabs: { orders: tab, stock: tab, claims: tab } },
@@ -54,6 +54,14 @@ describe('formatTable', () => {
     const line = rowOf(formatTable(result(), []), "Start, empty cache → Home's fresh figures, 1×");
     // Medians 250 and 125, spreads 1.5 and 1.5: the ratio is 2.00×.
     assert.match(line, /\| 250 ms \(1\.50\) \| 125 ms \(1\.50\) \| 40 ms \(1\.00\) \| 2\.00× \|$/);
+  });
+
+  it('sets the start with kept data beside the same reference and floor', () => {
+    const line = rowOf(
+      formatTable(result(), []),
+      "Start, empty HTTP cache, kept data of the last visit → Home's fresh figures, 4×",
+    );
+    assert.match(line, /\| 700 ms \(1\.00\) \| 500 ms \(1\.00\) \| 100 ms \(1\.00\) \| 1\.40× \|$/);
   });
 
   it('says the worker row was not measured when the export has no worker', () => {

@@ -23,7 +23,8 @@ export interface BenchResult {
   >;
   signInToHome: { app: Figure; floor: Figure };
   /** A signed-in start with nothing cached or kept, to Home's fresh figures. */
-  signedInStart: Record<Condition, { app: Figure; bare: Figure; floor: Figure }>;
+  /** `returning`: the same start with what the app kept of the last visit on the device. */
+  signedInStart: Record<Condition, { app: Figure; returning: Figure; bare: Figure; floor: Figure }>;
   /** The second visit on the slow network, with the first visit's HTTP cache. */
   repeatVisit: {
     bare: Figure;
@@ -161,15 +162,20 @@ function signedInTable(result: BenchResult): string[] {
   return [
     row(['Signed in', 'App', 'Reference', 'Floor / request alone', 'App ÷ reference']),
     row(['---', '---:', '---:', '---:', '---:']),
-    ...CONDITIONS.map((condition) => {
-      const { app, bare, floor } = signedInStart[condition];
-      return row([
-        `Start, empty cache → Home's fresh figures, ${CONDITION_NAMES[condition]} (ref: bare first screen; floor: grants then Home)`,
-        withSpread(app),
-        withSpread(bare),
-        withSpread(floor),
-        ratioOf(app, bare),
-      ]);
+    ...CONDITIONS.flatMap((condition) => {
+      const { app, returning, bare, floor } = signedInStart[condition];
+      const start = (what: string, figure: Figure) =>
+        row([
+          `Start, ${what} → Home's fresh figures, ${CONDITION_NAMES[condition]} (ref: bare first screen; floor: grants then Home)`,
+          withSpread(figure),
+          withSpread(bare),
+          withSpread(floor),
+          ratioOf(figure, bare),
+        ]);
+      return [
+        start('empty cache', app),
+        start('empty HTTP cache, kept data of the last visit', returning),
+      ];
     }),
     row([
       'Repeat visit, warm HTTP cache, 400 kbps / 400 ms RTT, no service worker (ref: bare repeat visit)',
