@@ -32,6 +32,21 @@ async function newContext(stack: Stack, viewport = PHONE): Promise<BrowserContex
   return stack.browser.newContext({ ignoreHTTPSErrors: true, viewport });
 }
 
+/** The page as it stands, once per language: `{lang}-{name}.png`. */
+async function inEachLanguage(page: Page, marker: string, name: string): Promise<void> {
+  for (const lang of LANGUAGES) {
+    await setLanguage(page, lang);
+    await page.reload();
+    await settled(page, marker);
+    await shoot(page, `${lang}-${name}`);
+  }
+}
+
+async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+}
+
 /** Every screen that one distributor's user reaches, in one language. */
 async function signedInScreens(page: Page, origin: string, lang: AppLanguage): Promise<void> {
   const at = (path: string) => page.goto(`${origin}${path}`);
@@ -103,35 +118,17 @@ async function main(): Promise<void> {
     const origin = stack.site.origin;
     const wide = await newContext(stack, WIDE);
     const widePage = await wide.newPage();
-    await widePage.goto(origin);
-    await widePage.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
-    for (const lang of LANGUAGES) {
-      await setLanguage(widePage, lang);
-      await widePage.reload();
-      await settled(widePage, 'login-phone');
-      await shoot(widePage, `${lang}-1280-sign-in`);
-    }
+    await openSignIn(widePage, origin);
+    await inEachLanguage(widePage, 'login-phone', '1280-sign-in');
     await signIn(widePage, DEMO_PHONES.oneDistributor);
     await settled(widePage, 'home-hero');
-    for (const lang of LANGUAGES) {
-      await widePage.goto(origin);
-      await setLanguage(widePage, lang);
-      await widePage.reload();
-      await settled(widePage, 'home-hero');
-      await shoot(widePage, `${lang}-1280-home`);
-    }
+    await inEachLanguage(widePage, 'home-hero', '1280-home');
     await wide.close();
 
     const phone = await newContext(stack);
     const page = await phone.newPage();
-    await page.goto(origin);
-    await page.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
-    for (const lang of LANGUAGES) {
-      await setLanguage(page, lang);
-      await page.reload();
-      await settled(page, 'login-phone');
-      await shoot(page, `${lang}-360-sign-in`);
-    }
+    await openSignIn(page, origin);
+    await inEachLanguage(page, 'login-phone', '360-sign-in');
     await signIn(page, DEMO_PHONES.oneDistributor);
     await settled(page, 'home-hero');
     for (const lang of LANGUAGES) await signedInScreens(page, origin, lang);
@@ -143,16 +140,10 @@ async function main(): Promise<void> {
     ] as const) {
       const context = await newContext(stack);
       const other = await context.newPage();
-      await other.goto(origin);
-      await other.waitForURL(/\/login$/, { timeout: UI_TIMEOUT });
+      await openSignIn(other, origin);
       await signIn(other, phoneNumber);
       await other.waitForURL(path, { timeout: UI_TIMEOUT });
-      for (const lang of LANGUAGES) {
-        await setLanguage(other, lang);
-        await other.reload();
-        await settled(other, marker);
-        await shoot(other, `${lang}-360-${name}`);
-      }
+      await inEachLanguage(other, marker, `360-${name}`);
       await context.close();
     }
   } finally {
