@@ -54,7 +54,7 @@ export function createApp(db: Database, settings: AppSettings, { passwords }: Ap
   });
   app.use(
     cors({
-      origin: (origin) => allowed(origin),
+      origin: allowed,
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,

@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_PASSWORD, type Settings } from './settings.js';
 import { StartupFailure } from './startupFailure.js';
 
 /** Whether any demo account is in the database. */
-export function hasDemoAccounts(db: Database): boolean {
+function hasDemoAccounts(db: Database): boolean {
   const find = db.prepare('SELECT 1 FROM users WHERE phone = ?').pluck();
   return DEMO_ACCOUNTS.some((account) => find.get(account.phone) !== undefined);
 }

@@ -4,6 +4,8 @@ import { parseArgs } from 'node:util';
 
 import { z } from 'zod';
 
+import { DEFAULT_GUESSES_PER_DAY } from './auth/guessBudget.js';
+import { DEFAULT_HASH_QUEUE_LIMIT } from './auth/hashQueue.js';
 import { isAddressOrNetwork } from './http/clientAddress.js';
 
 export interface TlsPair {
@@ -79,8 +81,8 @@ export const DEFAULT_SETTINGS: Settings = {
   seed: 20824,
   tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
-  guessesPerDay: 100,
-  hashQueueLimit: 32,
+  guessesPerDay: DEFAULT_GUESSES_PER_DAY,
+  hashQueueLimit: DEFAULT_HASH_QUEUE_LIMIT,
   maxConnectionsPerClient: 64,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,

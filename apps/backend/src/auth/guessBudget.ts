@@ -1,8 +1,8 @@
 import type { Database } from '../db/database.js';
+import { DAY_MS } from '../nepalTime.js';
 
 import { createPendingWrites } from './pendingWrites.js';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Checked guesses a day at one phone from clients that never signed in to it. */
 export const DEFAULT_GUESSES_PER_DAY = 100;
 

@@ -17,8 +17,8 @@ import {
   type ApiAnswer,
   type TestServer,
 } from '../test-support/testServer.js';
+import { DAY_MS } from '../nepalTime.js';
 
-import { DAY_MS } from './guessBudget.js';
 import { createHashQueue } from './hashQueue.js';
 import { LOCK_DURATION_MS, MAX_FAILED_ATTEMPTS } from './lockout.js';
 import { createPasswordCheck, type PasswordCheck } from './password.js';

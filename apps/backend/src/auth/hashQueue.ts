@@ -21,7 +21,7 @@ interface Waiting {
  * Hashes at once: one a core, less the core the event loop needs to answer everyone else, and no
  * more than libuv's pool has threads.
  */
-export function defaultHashConcurrency(): number {
+function defaultHashConcurrency(): number {
   const cores = availableParallelism();
   const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
   return Math.max(1, Math.min(cores > 1 ? cores - 1 : 1, pool));

@@ -1,7 +1,8 @@
 import type { Database } from '../db/database.js';
+import { DAY_MS } from '../nepalTime.js';
 
 /** How long a client stays known to a phone after its last successful sign-in there. */
-export const KNOWN_DEVICE_MS = 90 * 24 * 60 * 60 * 1000;
+export const KNOWN_DEVICE_MS = 90 * DAY_MS;
 
 /**
  * The clients (an IPv4 address or an IPv6 /64, as the sign-in limits count them) that signed in

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 
 /** Rows kept at most while the database refuses writes; past it the oldest is forgotten. */
-export const MAX_PENDING_ROWS = 100_000;
+const MAX_PENDING_ROWS = 100_000;
 
 // What a full disk, a file made read-only or removed, or a lock held too long gives; anything
 // else (a constraint, a syntax error) is a fault of ours and is not hidden here.

@@ -49,12 +49,11 @@ export function failureResponse(error: ApiFailure, headers: Record<string, strin
  * A fault of ours in the log: one line with an id to find it by, and the stack only when asked
  * for (LOG_LEVEL=debug), on the lines after it.
  */
-export function logFault(error: unknown, withStack: boolean): string {
+function logFault(error: unknown, withStack: boolean): void {
   const id = randomBytes(6).toString('hex');
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   console.error(`Server fault ${id}: ${text.replace(/\s*\n\s*/g, ' ')}`);
   if (withStack && error instanceof Error && error.stack) console.error(error.stack);
-  return id;
 }
 
 /** The client's faults keep their 4xx; anything else is logged and answered as our own fault. */
