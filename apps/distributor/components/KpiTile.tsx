@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RUPEE_PREFIX } from '../format/rupees';
 import { tabularFigures } from '../theme/compositions';
 import { isPaletteToken, palette, radius, spacing } from '../theme/tokens';
 
@@ -7,7 +8,6 @@ import { NoWrap } from './NoWrap';
 
 export const KPI_LABEL_FONT_SIZE = 13;
 export const KPI_VALUE_FONT_SIZE = 19;
-const CURRENCY = 'रु ';
 
 type KpiTileProps = {
   icon: string;
@@ -35,8 +35,8 @@ export function KpiTile({
 }: KpiTileProps) {
   // "neutral" and names outside the palette both draw the value in the primary text colour.
   const valueColor = isPaletteToken(tone) ? palette[tone] : palette.text;
-  const hasCurrency = value.startsWith(CURRENCY);
-  const figure = hasCurrency ? value.slice(CURRENCY.length) : value;
+  const hasCurrency = value.startsWith(RUPEE_PREFIX);
+  const figure = hasCurrency ? value.slice(RUPEE_PREFIX.length) : value;
   return (
     <View
       accessible
@@ -59,7 +59,7 @@ export function KpiTile({
             style={[styles.value, { color: valueColor, fontSize: valueFontSize }]}
             testID={`${testID}-value`}
           >
-            {hasCurrency ? CURRENCY : null}
+            {hasCurrency ? RUPEE_PREFIX : null}
             <NoWrap>{figure}</NoWrap>
           </Text>
         </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../theme/tokens';
 
-export const STRIPE_WIDTH = 4;
+const STRIPE_WIDTH = 4;
 /** Room a card leaves at its left for the stripe and the gap after it. */
 export const STRIPE_ROOM = spacing.sm + STRIPE_WIDTH + spacing.md;
 

@@ -4,13 +4,13 @@ import type { NumeralScript } from './numeralScript';
 import { plainDecimal } from './plainDecimal';
 import { roundHalfUp } from './rounding';
 
-const PREFIX = 'रु ';
+export const RUPEE_PREFIX = 'रु ';
 const WHOLE_TOLERANCE = 1e-9;
 
 /** "रु 12,34,567.50": paise rounded half up, decimals only when there are paise; no finite number gives zero. */
 export function formatRupees(amount: unknown, script: NumeralScript = 'deva'): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-    return PREFIX + digitsInScript('0', script);
+    return RUPEE_PREFIX + digitsInScript('0', script);
   }
   const negative = amount < 0;
   const magnitude = Math.abs(amount);
@@ -26,5 +26,5 @@ export function formatRupees(amount: unknown, script: NumeralScript = 'deva'): s
     const point = printed.length - 3;
     numberText = southAsianGrouping(printed.slice(0, point)) + printed.slice(point);
   }
-  return PREFIX + (negative ? '-' : '') + digitsInScript(numberText, script);
+  return RUPEE_PREFIX + (negative ? '-' : '') + digitsInScript(numberText, script);
 }

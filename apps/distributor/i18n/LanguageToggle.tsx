@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { pressedStyle } from '../theme/pressedStyle';
 import { MIN_TOUCH_TARGET } from '../theme/touchTarget';
 import { useRadioGroup } from '../primitives/useRadioGroup';
+import { selectedChipEdge } from '../theme/compositions';
 import { palette, radius, spacing, systemFont } from '../theme/tokens';
 
 import { useT } from './LanguageProvider';
@@ -21,7 +22,6 @@ const LANGUAGE_CODES = LANGUAGE_OPTIONS.map((option) => option.lang);
 // Each chip's label is in its own language, whatever the page's: react-native-web writes `lang`
 // on the element (a spread: the toolkit's text props do not name it), phones ignore it.
 const OWN_LANGUAGE = { en: { lang: 'en' }, np: { lang: 'ne' } } as const;
-const SELECTED_EDGE = 2;
 
 const TONES = {
   brand: {
@@ -101,10 +101,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.full,
   },
-  selectedChip: {
-    borderWidth: SELECTED_EDGE,
-    paddingHorizontal: spacing.base - SELECTED_EDGE,
-    paddingVertical: spacing.sm - SELECTED_EDGE,
-  },
+  selectedChip: selectedChipEdge,
   label: { ...systemFont, fontSize: 14, fontWeight: '700' },
 });

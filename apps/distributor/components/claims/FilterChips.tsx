@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/LanguageProvider';
+import { selectedChipEdge } from '../../theme/compositions';
 import { palette, radius, spacing } from '../../theme/tokens';
 import { pressedStyle } from '../../theme/pressedStyle';
 import { MIN_TOUCH_TARGET } from '../../theme/touchTarget';
@@ -9,7 +10,6 @@ import { useRadioGroup } from '../../primitives/useRadioGroup';
 import { CLAIM_FILTERS, type ClaimStatusFilter } from './claimFilters';
 
 const FILTER_KEYS = CLAIM_FILTERS.map((filter) => filter.key);
-const SELECTED_EDGE = 2;
 
 type FilterChipsProps = {
   selected: ClaimStatusFilter;
@@ -63,9 +63,7 @@ const styles = StyleSheet.create({
   chipSelected: {
     backgroundColor: palette.tealDeep,
     borderColor: palette.tealDeep,
-    borderWidth: SELECTED_EDGE,
-    paddingHorizontal: spacing.base - SELECTED_EDGE,
-    paddingVertical: spacing.sm - SELECTED_EDGE,
+    ...selectedChipEdge,
   },
   label: { fontSize: 14, fontWeight: '500', color: palette.textSecondary },
   labelSelected: { fontWeight: '800', color: palette.onBrand },

@@ -34,7 +34,7 @@ export function KpiGrid({ summary, onOpenScorecard }: KpiGridProps) {
   const widest = Math.max(...amounts.map(textAdvance));
   const valueFontSize = fitFontSize(
     widest,
-    gridWidth > 0 ? tileInnerWidth(gridWidth) : 0,
+    tileInnerWidth(gridWidth),
     KPI_VALUE_FONT_SIZE,
     KPI_LABEL_FONT_SIZE,
   );
