@@ -59,16 +59,6 @@ async function keptWithChoice(user: string | undefined): Promise<ChosenGrants | 
   return grants && withChoice(grants);
 }
 
-/**
- * The distributor a start will most likely act for once the grants answer: the stored choice
- * among the kept grants, else the only kept one. Only a guess to ask ahead with; nothing is
- * written. Without kept grants (a sign-in) there is no guess: the stored choice may be another
- * account's.
- */
-async function rememberedId(user: string | undefined): Promise<string | undefined> {
-  return (await keptWithChoice(user))?.chosenId;
-}
-
 export const DistributorContext = createContext<DistributorState | null>(null);
 DistributorContext.displayName = 'DistributorContext';
 
@@ -89,8 +79,9 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
   }, [token]);
 
   // A quiet load leaves the guard alone: the screens stay, and only its result can route.
+  // `kept`: what a start already read of the kept grants, so a failed first load reads it once.
   const load = useCallback(
-    async (quiet: boolean) => {
+    async (quiet: boolean, kept?: Promise<ChosenGrants | undefined>) => {
       if (!token) {
         dispatch({ type: 'cleared', token });
         return;
@@ -105,7 +96,7 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
         if (keptFor && currentToken.current === token) void keepLoadedGrants(keptFor, grants);
       } catch (failure) {
         const error = failure instanceof ApiError ? failure.message : GRANTS_FAILURE_TEXT;
-        dispatch({ type: 'failed', token, error, kept: await keptWithChoice(keptFor) });
+        dispatch({ type: 'failed', token, error, kept: await (kept ?? keptWithChoice(keptFor)) });
       }
     },
     [token, keptFor],
@@ -113,10 +104,15 @@ export function DistributorProvider({ children }: { children: ReactNode }) {
   const refresh = useCallback(() => load(false), [load]);
 
   useEffect(() => {
-    // Home is asked for beside the grants; the grants decide whether its answer is taken.
-    if (token) void rememberedId(keptFor).then((id) => id && prefetchHome(token, id));
-    void refresh();
-  }, [token, keptFor, refresh]);
+    // Home is asked for beside the grants, for the distributor the kept grants point to (the
+    // stored choice among them, else the only one): only a guess, nothing is written, and the
+    // grants decide whether its answer is taken. Without kept grants (a sign-in) there is no
+    // guess: the stored choice may be another account's.
+    const kept = token ? keptWithChoice(keptFor) : undefined;
+    if (token && kept)
+      void kept.then((found) => found?.chosenId && prefetchHome(token, found.chosenId));
+    void load(false, kept);
+  }, [token, keptFor, load]);
 
   // Kept grants stand in for a failed load: a wake-up (back online) asks the server again.
   const quietReload = useRef<(() => void) | undefined>(undefined);

@@ -1,3 +1,5 @@
+import type { ScreenQuery } from './useApiQuery';
+
 /**
  * The one record of screens' loads in flight: what wake-ups consult to start nothing while a
  * screen's load runs, and where a load started ahead of its screen (a press, the grants naming
@@ -86,4 +88,11 @@ export function holdQuery(key: LoadKey<unknown>): () => void {
     if (count > 0) held.set(key.id, count);
     else held.delete(key.id);
   };
+}
+
+/** Starts a named query's load ahead of its screen, under the key that screen's load looks for. */
+export function loadQueryAhead(query: ScreenQuery<unknown>, token: string, distributorId: string) {
+  loadAhead(loadKey(query.kept.name, token, distributorId), () =>
+    query.fetch(token, distributorId),
+  );
 }

@@ -5,7 +5,7 @@ import { ApiError } from '../api/ApiError';
 import { useAuth } from './AuthProvider';
 import { useDistributor } from './DistributorProvider';
 import { lastData, type Kept, type KeptDecoder, type KeptKey } from './lastData';
-import { holdQuery, isRunning, load, loadAhead, loadKey } from './runningLoads';
+import { holdQuery, isRunning, load, loadKey, loadQueryAhead } from './runningLoads';
 import { onWakeUps } from './wakeUps';
 
 /**
@@ -92,10 +92,7 @@ export function useLoadAhead(): (query: ScreenQuery<unknown>) => void {
   const { token, distributorId } = useCredentials();
   return useCallback(
     (query: ScreenQuery<unknown>) => {
-      if (!token || !distributorId) return;
-      loadAhead(loadKey(query.kept.name, token, distributorId), () =>
-        query.fetch(token, distributorId),
-      );
+      if (token && distributorId) loadQueryAhead(query, token, distributorId);
     },
     [token, distributorId],
   );

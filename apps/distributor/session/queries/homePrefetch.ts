@@ -1,4 +1,4 @@
-import { loadAhead, loadKey } from '../runningLoads';
+import { loadQueryAhead } from '../runningLoads';
 
 import { homeQuery } from './namedQueries';
 
@@ -8,7 +8,5 @@ import { homeQuery } from './namedQueries';
  * mounts for the same token and distributor; a failure is Home's to show then.
  */
 export function prefetchHome(token: string, distributorId: string): void {
-  loadAhead(loadKey(homeQuery.kept.name, token, distributorId), () =>
-    homeQuery.fetch(token, distributorId),
-  );
+  loadQueryAhead(homeQuery, token, distributorId);
 }
