@@ -8,7 +8,7 @@ export const REPO_ROOT = resolve(__dirname, '..');
 export const APP_DIR = join(REPO_ROOT, 'apps/distributor');
 const EXPO_CLI = join(REPO_ROOT, 'node_modules/expo/bin/cli');
 
-export const EXPO_ENV = {
+const EXPO_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',

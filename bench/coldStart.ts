@@ -8,7 +8,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export type Condition = 'cpu1x' | 'cpu4x' | 'slow3g';
 
 /** 400 kbps down and up, 400 ms round trip. */
-export const SLOW_NETWORK = {
+const SLOW_NETWORK = {
   offline: false,
   latency: 400,
   downloadThroughput: (400 * 1000) / 8,
@@ -16,7 +16,7 @@ export const SLOW_NETWORK = {
 };
 
 /** No emulated limits: what a page goes back to before its context closes. */
-export const NO_LIMITS = {
+const NO_LIMITS = {
   offline: false,
   latency: 0,
   downloadThroughput: -1,

@@ -94,7 +94,7 @@ async function paints(page: Page): Promise<PaintFigures> {
 }
 
 /** First paint and first contentful paint of a cold open of `url` on the slow network. */
-export function timeFirstPaint(browser: Browsers, url: string): Promise<PaintFigures> {
+function timeFirstPaint(browser: Browsers, url: string): Promise<PaintFigures> {
   return onSlowNetwork(browser, url, paints);
 }
 

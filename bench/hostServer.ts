@@ -11,7 +11,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** The page given in place of a missing file is never kept for good, whatever its address. */
-export function cacheControlFor(pathname: string, contentType: string | undefined): string {
+function cacheControlFor(pathname: string, contentType: string | undefined): string {
   return HASHED.test(pathname) && !String(contentType).startsWith('text/html')
     ? IMMUTABLE
     : REVALIDATE;
@@ -23,14 +23,14 @@ function etagOf(body: Buffer, headers: IncomingHttpHeaders): string {
   return `"${hash}-${headers['content-encoding'] ?? 'identity'}"`;
 }
 
+/** What the bench needs of a served site. */
+export type Site = Pick<StaticServer, 'origin' | 'close'>;
+
 /**
  * A web export served as a host would for repeat visits: the static server's files and
  * precompressed copies, plus cache headers, ETags and 304s, so that a browser's HTTP cache
  * keeps what a host lets it keep.
  */
-/** What the bench needs of a served site. */
-export type Site = Pick<StaticServer, 'origin' | 'close'>;
-
 export async function serveAsHost(root: string, port = 0): Promise<Site> {
   const files = await serveStatic(root);
   const agent = new Agent({ keepAlive: true });

@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../apps/distributor/e2e/support/backend';
+import { signIn } from '../apps/distributor/e2e/support/pageSteps';
 
 import type { Browsers } from './browsers';
 import {
@@ -48,9 +48,7 @@ export async function saveSession(
   return inContext(browser, {}, async (context, page) => {
     await watchReady(context, FRESH_HOME_READY);
     await page.goto(appOrigin);
-    await page.getByTestId('login-phone').fill(SINGLE_GRANT_PHONE);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await signIn(page, SINGLE_GRANT_PHONE);
     await page.waitForFunction(
       () => 'benchReadyAt' in window || document.querySelector('[data-testid="login-error"]'),
       undefined,
@@ -124,7 +122,7 @@ export interface SentRequest {
 }
 
 /** Collects the app's requests whose address matches `path` (preflights left out). */
-export function recordRequests(page: Page, path: RegExp): () => SentRequest[] {
+function recordRequests(page: Page, path: RegExp): () => SentRequest[] {
   const sent: SentRequest[] = [];
   const onRequest = (request: Request) => {
     if (request.method() === 'OPTIONS' || !path.test(new URL(request.url()).pathname)) return;

@@ -59,7 +59,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
 
 /** A median with its spread (slowest ÷ fastest sample) beside it; no samples, no figure. */
-export const withSpread = (figure: Figure) =>
+const withSpread = (figure: Figure) =>
   figure.samples.length === 0
     ? 'not measured'
     : `${ms(figure.medianMs)} (${figure.spread.toFixed(2)})`;

@@ -3,7 +3,7 @@ import { Ajv2020, type ErrorObject, type ValidateFunction } from 'ajv/dist/2020.
 import { isObject, type JsonObject } from './document.js';
 
 /** Where the document marks what the app reads beyond what a backend should send. */
-export const APP_READS = 'x-app-reads';
+const APP_READS = 'x-app-reads';
 
 const STRICT_ID = 'urn:distributor:openapi';
 const APP_ID = 'urn:distributor:openapi:app';
@@ -103,7 +103,7 @@ function explain(errors: ErrorObject[]): string {
 }
 
 /** One fault per member at fault: the deepest members only, not every object that holds them. */
-export function faultsOf(errors: readonly ErrorObject[]): Fault[] {
+function faultsOf(errors: readonly ErrorObject[]): Fault[] {
   const byPointer = new Map<string, ErrorObject[]>();
   for (const error of errors) {
     const pointer = pointerOf(error);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdir, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Response } from 'playwright-core';
@@ -15,7 +15,6 @@ import { reachScreen } from './support/reachScreen';
 import { ONE_DISTRIBUTOR, signInThroughForm, UI_TIMEOUT } from './support/reliabilityApp';
 import { webExportFor } from './support/sharedExport';
 import { startStack, stopStack, type Stack } from './support/stack';
-import { bundleText, exportApp } from './support/webExport';
 
 const ORDER_CARDS = '[data-testid^="order-"][role="button"]';
 const EXPORT_TIMEOUT = 10 * 60_000;
@@ -184,18 +183,4 @@ describe('a new deploy at the same address', () => {
       await context.close();
     },
   );
-});
-
-test('the android export carries none of the worker', { timeout: EXPORT_TIMEOUT }, async () => {
-  const { outputDir } = await exportApp('android', 'https://android-build.invalid');
-  scratch.push(outputDir);
-  const files = await readdir(outputDir, { recursive: true });
-  assert.deepEqual(
-    files.filter((file) => /sw\.js|workbox/i.test(file)),
-    [],
-  );
-  const text = await bundleText(outputDir);
-  for (const trace of ['serviceWorker', 'SKIP_WAITING', 'service-worker']) {
-    assert.ok(!text.includes(trace), `the android bundle holds ${trace}`);
-  }
 });

@@ -80,10 +80,20 @@ describe('release exports one after the other, with the configuration key alone'
   );
 
   test(
-    'android: each export carries its own origin, and none without one',
+    'android: each export carries its own origin, none without one, and none of the web worker',
     { timeout: EXPORT_TIMEOUT },
     async () => {
-      await exportsKeepApart('android');
+      const { first } = await exportsKeepApart('android');
+
+      const files = await readdir(first.outputDir, { recursive: true });
+      assert.deepEqual(
+        files.filter((file) => /sw\.js|workbox/i.test(file)),
+        [],
+      );
+      const text = await bundleText(first.outputDir);
+      for (const trace of ['serviceWorker', 'SKIP_WAITING', 'service-worker']) {
+        assert.ok(!text.includes(trace), `the android bundle holds ${trace}`);
+      }
     },
   );
 });
